@@ -1,0 +1,35 @@
+// https://docs.expo.dev/guides/using-eslint/
+const { defineConfig } = require('eslint/config');
+const expoConfig = require('eslint-config-expo/flat');
+const prettier = require('eslint-config-prettier');
+
+module.exports = defineConfig([
+  expoConfig,
+  prettier,
+  {
+    ignores: ['dist/*', '.expo/*', 'bench/out/*', 'android/*', 'ios/*'],
+  },
+  {
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: 'expo-web-browser',
+              message: 'Open links through src/browser so tests can replace it at one seam.',
+            },
+            {
+              name: '@expo/vector-icons',
+              message: 'Import a single icon set, e.g. @expo/vector-icons/MaterialIcons.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    files: ['src/browser.ts', 'src/browser.*.ts'],
+    rules: { 'no-restricted-imports': 'off' },
+  },
+]);

@@ -1,0 +1,64 @@
+// Serves the static web export on localhost. Usage: node scripts/serve.mjs [dir] [--port N]
+import { createReadStream, statSync } from 'node:fs';
+import { createServer } from 'node:http';
+import { extname, join, normalize, resolve, sep } from 'node:path';
+
+const args = process.argv.slice(2);
+const portFlag = args.indexOf('--port');
+const port = Number(portFlag >= 0 ? args[portFlag + 1] : (process.env.PORT ?? 8081));
+const root = resolve(
+  args.find((a, i) => !a.startsWith('--') && args[i - 1] !== '--port') ?? 'dist',
+);
+
+const types = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.map': 'application/json; charset=utf-8',
+  '.png': 'image/png',
+  '.jpeg': 'image/jpeg',
+  '.jpg': 'image/jpeg',
+  '.webp': 'image/webp',
+  '.ico': 'image/x-icon',
+  '.ttf': 'font/ttf',
+  '.svg': 'image/svg+xml',
+  '.webmanifest': 'application/manifest+json',
+};
+
+/** Maps a request path into `root`, or null for a path that would leave it. */
+function fileFor(urlPath) {
+  let decoded;
+  try {
+    decoded = decodeURIComponent(urlPath.split('?')[0]);
+  } catch {
+    return null;
+  }
+  const path = normalize(join(root, decoded));
+  if (path !== root && !path.startsWith(root + sep)) return null;
+  try {
+    if (statSync(path).isFile()) return path;
+  } catch {}
+  // The app is a single page: unknown paths get the page itself.
+  return extname(path) ? null : join(root, 'index.html');
+}
+
+const server = createServer((req, res) => {
+  const file = fileFor(req.url ?? '/');
+  if (!file) {
+    res.writeHead(404).end('Not found');
+    return;
+  }
+  res.writeHead(200, {
+    'Content-Type': types[extname(file)] ?? 'application/octet-stream',
+    'Cache-Control': file.includes(`${sep}_expo${sep}`)
+      ? 'max-age=31536000, immutable'
+      : 'no-cache',
+    'X-Content-Type-Options': 'nosniff',
+  });
+  createReadStream(file).pipe(res);
+});
+
+server.listen(port, '127.0.0.1', () => {
+  console.log(`Serving ${root} at http://localhost:${port}`);
+});

@@ -1,0 +1,69 @@
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { catalogue } from './banks/catalogue';
+import { openLink } from './browser';
+import { about, colors } from './theme';
+
+/** Where the ATM lists come from: one link per bank, in catalogue order. */
+export function About() {
+  return (
+    <SafeAreaView style={styles.screen} edges={['left', 'right', 'bottom']}>
+      <ScrollView contentContainerStyle={styles.body}>
+        <Text style={styles.heading} accessibilityRole="header">
+          Data Sources
+        </Text>
+        <View style={styles.gap} />
+        {catalogue.map((bank) => (
+          <CreditLinks key={bank.code} label={bank.aboutLabel} url={bank.url} />
+        ))}
+      </ScrollView>
+    </SafeAreaView>
+  );
+}
+
+type CreditLinksProps = {
+  label: string;
+  url: string;
+};
+
+/** One data source: the label opens `url`, handed over exactly as compiled in. */
+export function CreditLinks({ label, url }: CreditLinksProps) {
+  return (
+    <View style={styles.linkRow}>
+      <Text
+        style={styles.link}
+        accessibilityRole="link"
+        accessibilityHint="Opens the bank's ATM page in the browser"
+        onPress={() => openLink(url)}
+      >
+        {label}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: {
+    flex: 1,
+    backgroundColor: colors.background,
+  },
+  body: {
+    padding: about.inset,
+  },
+  heading: {
+    fontSize: about.headingSize,
+    fontWeight: '700',
+    color: colors.text,
+  },
+  gap: {
+    height: about.headingGap,
+  },
+  linkRow: {
+    padding: about.linkInset,
+  },
+  link: {
+    fontSize: about.linkSize,
+    color: colors.link,
+  },
+});

@@ -1,0 +1,37 @@
+import { ATMModel } from '../required';
+
+/** A bank's records as stored: `[name, address]` pairs in list order. */
+export type StoredRows = readonly (readonly [name: string, address: string])[];
+
+/**
+ * Makes the records of one bank, numbered from 1 in stored order, into storage
+ * sized once for the whole list. Texts are taken exactly as stored.
+ */
+export function buildList(rows: StoredRows): readonly ATMModel[] {
+  const n = rows.length;
+  const list = new Array<ATMModel>(n);
+  for (let k = 0; k < n; k++) {
+    const [name, address] = rows[k]!;
+    list[k] = new ATMModel(k + 1, name, address);
+  }
+  return Object.freeze(list);
+}
+
+/** The class-level side of a bank's screen state: its full list, built at first read. */
+export interface BankState {
+  readonly mainDataList: readonly ATMModel[];
+}
+
+/**
+ * Base for a bank's state class. `load` runs at the first read of
+ * `mainDataList` and never again in the process, so a bank's records cost
+ * nothing until its screen first opens.
+ */
+export function bankState(load: () => StoredRows) {
+  let built: readonly ATMModel[] | undefined;
+  return class {
+    static get mainDataList(): readonly ATMModel[] {
+      return (built ??= buildList(load()));
+    }
+  };
+}

@@ -1,0 +1,176 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import {
+  DefaultTheme,
+  NavigationContainer,
+  type Theme,
+  useFocusEffect,
+  useNavigation,
+} from '@react-navigation/native';
+import {
+  createNativeStackNavigator,
+  type NativeStackNavigationProp,
+} from '@react-navigation/native-stack';
+import { registerRootComponent } from 'expo';
+import { Image } from 'expo-image';
+import { StatusBar } from 'expo-status-bar';
+import { type ReactNode, useCallback, useRef } from 'react';
+import { Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { About } from './about';
+import { type BankCode, catalogue } from './banks/catalogue';
+import { appName } from './required';
+import { colors, home } from './theme';
+
+type Pages = { ATM: undefined; About: undefined } & Record<BankCode, undefined>;
+
+const Stack = createNativeStackNavigator<Pages>();
+
+/** Start-up: hands the app frame to React Native as the root view. */
+export function main(): void {
+  registerRootComponent(MyApp);
+}
+
+// One theme whatever the system's light or dark setting: the app has no dark variant.
+const theme: Theme = {
+  ...DefaultTheme,
+  colors: {
+    ...DefaultTheme.colors,
+    primary: colors.primary,
+    background: colors.background,
+    card: colors.primary,
+    text: colors.onPrimary,
+  },
+};
+
+/** The app frame: theme, title and the navigation stack over the home screen. */
+export function MyApp() {
+  return (
+    <SafeAreaProvider>
+      <NavigationContainer theme={theme} documentTitle={{ formatter: () => 'Banqora (Myanmar)' }}>
+        <StatusBar style="light" />
+        <Stack.Navigator
+          initialRouteName="ATM"
+          screenOptions={{
+            headerTitleAlign: 'center',
+            headerStyle: { backgroundColor: colors.primary },
+            headerTintColor: colors.onPrimary,
+            headerBackButtonDisplayMode: 'minimal',
+            contentStyle: { backgroundColor: colors.background },
+          }}
+        >
+          <Stack.Screen name="ATM" component={ATM} options={{ title: appName }} />
+          {catalogue.map((bank) => (
+            <Stack.Screen
+              key={bank.code}
+              name={bank.code}
+              component={bank.screen}
+              options={{ title: `${bank.code} ${appName}` }}
+            />
+          ))}
+          <Stack.Screen name="About" component={About} options={{ title: appName }} />
+        </Stack.Navigator>
+      </NavigationContainer>
+    </SafeAreaProvider>
+  );
+}
+
+/** The home screen: the eight bank logos and the About button in a grid of three. */
+export function ATM() {
+  const open = useSinglePush();
+  const buttons: ReactNode[] = [
+    ...catalogue.map((bank) => (
+      <HomeButton key={bank.code} label={bank.spokenName} onPress={() => open(bank.code)}>
+        <Image source={bank.logo} style={styles.logo} contentFit="contain" />
+      </HomeButton>
+    )),
+    <HomeButton key="About" label="About" onPress={() => open('About')}>
+      <MaterialIcons name="info" size={home.infoIconSize} color={colors.primary} />
+    </HomeButton>,
+  ];
+  return (
+    <ScrollView contentContainerStyle={styles.grid}>
+      {rowsOf(buttons, home.columns).map((row, index) => (
+        <View key={index} style={styles.row}>
+          {row}
+        </View>
+      ))}
+    </ScrollView>
+  );
+}
+
+/**
+ * Pushes a page, ignoring further taps until the home screen is shown again:
+ * a quick second tap would otherwise stack a second page during the transition.
+ */
+function useSinglePush() {
+  const navigation = useNavigation<NativeStackNavigationProp<Pages, 'ATM'>>();
+  const pushing = useRef(false);
+  useFocusEffect(
+    useCallback(() => {
+      pushing.current = false;
+    }, []),
+  );
+  return (page: keyof Pages) => {
+    if (pushing.current) return;
+    pushing.current = true;
+    navigation.push(page);
+  };
+}
+
+type HomeButtonProps = {
+  label: string;
+  onPress: () => void;
+  children: ReactNode;
+};
+
+function HomeButton({ label, onPress, children }: HomeButtonProps) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      android_ripple={{ color: colors.grey300 }}
+      style={({ pressed }) => [
+        styles.button,
+        pressed && Platform.OS !== 'android' && styles.pressed,
+      ]}
+    >
+      {children}
+    </Pressable>
+  );
+}
+
+function rowsOf<T>(items: readonly T[], size: number): T[][] {
+  const rows: T[][] = [];
+  for (let i = 0; i < items.length; i += size) rows.push(items.slice(i, i + size));
+  return rows;
+}
+
+const styles = StyleSheet.create({
+  grid: {
+    padding: home.inset,
+    gap: home.gap,
+  },
+  row: {
+    flexDirection: 'row',
+    gap: home.gap,
+  },
+  button: {
+    flex: 1,
+    aspectRatio: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderRadius: 12,
+    backgroundColor: colors.raisedButton,
+    overflow: 'hidden',
+    boxShadow: '0 1px 3px rgba(0, 0, 0, 0.2), 0 1px 1px rgba(0, 0, 0, 0.14)',
+  },
+  pressed: {
+    backgroundColor: colors.background,
+  },
+  logo: {
+    width: '70%',
+    height: '70%',
+  },
+});

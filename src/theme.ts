@@ -1,0 +1,81 @@
+// Every colour and size the screens use, named once.
+
+/** Material deep purple, the app's primary colour family (500 is primary). */
+export const deepPurple = {
+  50: '#EDE7F6',
+  100: '#D1C4E9',
+  200: '#B39DDB',
+  300: '#9575CD',
+  400: '#7E57C2',
+  500: '#673AB7',
+  600: '#5E35B1',
+  700: '#512DA8',
+  800: '#4527A0',
+  900: '#311B92',
+} as const;
+
+export const colors = {
+  primary: deepPurple[500],
+  onPrimary: '#FFFFFF',
+  /** Screen background behind cards and the grid (Material grey 50). */
+  background: '#FAFAFA',
+  raisedButton: '#FFFFFF',
+  /** Search band and the card outline (Material grey 300). */
+  grey300: '#E0E0E0',
+  /** White at 70 % opacity, the card's fill. */
+  cardFill: 'rgba(255, 255, 255, 0.7)',
+  text: 'rgba(0, 0, 0, 0.87)',
+  secondaryText: 'rgba(0, 0, 0, 0.6)',
+  link: '#9C27B0',
+  /** Behind the banner slot at the foot of a screen. */
+  adSlot: '#FAFAFA',
+} as const;
+
+export const home = {
+  inset: 15,
+  gap: 25,
+  columns: 3,
+  infoIconSize: 65,
+} as const;
+
+export const card = {
+  margin: 8,
+  radius: 10,
+  outlineWidth: 1,
+  numberSize: 30,
+  numberWeight: '700',
+  /** Room for three digits, so names line up whatever the number. */
+  numberMinWidth: 54,
+  titleSize: 16,
+  subtitleSize: 14,
+  paddingHorizontal: 16,
+  paddingVertical: 8,
+  leadingGap: 16,
+} as const;
+
+export const list = {
+  contentInset: 12,
+  scrollbarThickness: 18,
+  scrollbarRadius: 10,
+} as const;
+
+export const searchRow = {
+  paddingHorizontal: 16,
+  paddingVertical: 8,
+  iconSize: 24,
+  iconGap: 16,
+  fieldFontSize: 16,
+} as const;
+
+export const about = {
+  inset: 10,
+  headingSize: 20,
+  headingGap: 20,
+  linkSize: 15,
+  linkInset: 8,
+} as const;
+
+export const banner = {
+  width: 320,
+  height: 50,
+} as const;
