@@ -29,7 +29,7 @@ module.exports = defineConfig([
     },
   },
   {
-    files: ['src/browser.ts', 'src/browser.*.ts'],
+    files: ['src/browser.native.ts', 'src/browser.native.test.ts'],
     rules: { 'no-restricted-imports': 'off' },
   },
 ]);

@@ -17,7 +17,10 @@ await page.goto(base);
 await page.getByRole('button', { name: 'KBZ Bank' }).waitFor();
 await page.screenshot({ path: `${out}/home.png` });
 
-await page.getByRole('button', { name: 'YOMA Bank' }).or(page.getByRole('button', { name: 'Yoma Bank' })).click();
+await page
+  .getByRole('button', { name: 'YOMA Bank' })
+  .or(page.getByRole('button', { name: 'Yoma Bank' }))
+  .click();
 await page.getByText('YOMA Banqora').waitFor();
 await page.waitForTimeout(300);
 await page.screenshot({ path: `${out}/bank.png` });
@@ -25,7 +28,12 @@ await page.getByLabel('Search ATMs by name').fill('junction');
 await page.waitForTimeout(200);
 await page.screenshot({ path: `${out}/bank-search.png` });
 await page.goBack().catch(() => {});
-await page.getByRole('button', { name: 'Go back' }).or(page.getByLabel('Go back')).first().click().catch(() => {});
+await page
+  .getByRole('button', { name: 'Go back' })
+  .or(page.getByLabel('Go back'))
+  .first()
+  .click()
+  .catch(() => {});
 await page.getByRole('button', { name: 'About' }).click();
 await page.getByText('Data Sources').waitFor();
 await page.screenshot({ path: `${out}/about.png` });

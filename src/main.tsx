@@ -1,5 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import {
+  createNavigationContainerRef,
   DefaultTheme,
   NavigationContainer,
   type Theme,
@@ -22,9 +23,12 @@ import { type BankCode, catalogue } from './banks/catalogue';
 import { appName } from './required';
 import { colors, home } from './theme';
 
-type Pages = { ATM: undefined; About: undefined } & Record<BankCode, undefined>;
+export type Pages = { ATM: undefined; About: undefined } & Record<BankCode, undefined>;
 
 const Stack = createNativeStackNavigator<Pages>();
+
+/** The app's one navigation stack, for code outside the screens (and tests). */
+export const navigationRef = createNavigationContainerRef<Pages>();
 
 /** Start-up: hands the app frame to React Native as the root view. */
 export function main(): void {
@@ -47,7 +51,11 @@ const theme: Theme = {
 export function MyApp() {
   return (
     <SafeAreaProvider>
-      <NavigationContainer theme={theme} documentTitle={{ formatter: () => 'Banqora (Myanmar)' }}>
+      <NavigationContainer
+        ref={navigationRef}
+        theme={theme}
+        documentTitle={{ formatter: () => 'Banqora (Myanmar)' }}
+      >
         <StatusBar style="light" />
         <Stack.Navigator
           initialRouteName="ATM"

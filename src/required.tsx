@@ -27,7 +27,7 @@ type ATMListProps = {
  */
 export const ATMList = memo(function ATMList({ id, name, address }: ATMListProps) {
   return (
-    <View style={styles.card}>
+    <View style={styles.card} testID="atm-card">
       <Text style={styles.number} selectable={false}>
         {id}
       </Text>

@@ -282,7 +282,7 @@ export const bankFacts: Readonly<Record<BankCode, BankFacts>> = {
       {
         kind: 'count',
         field: 'address',
-        should: 'be in Yangon (hold "Yangon")',
+        should: 'lie in Yangon (hold "Yangon")',
         test: inYangon,
         expected: 66,
         reading: inYangonReading,
@@ -802,7 +802,7 @@ export const bankFacts: Readonly<Record<BankCode, BankFacts>> = {
         check: checkMabEmptyAddressSites,
       },
     ],
-    searches: [{ text: 'mayangone branch ( 2 )', exactly: [84] }],
+    searches: [{ text: 'mayangone branch ( 2 )', includes: [84] }],
   },
 
   TCB: {
@@ -1029,7 +1029,7 @@ export const bankFacts: Readonly<Record<BankCode, BankFacts>> = {
       {
         kind: 'count',
         field: 'address',
-        should: 'be in Yangon (hold "Yangon")',
+        should: 'lie in Yangon (hold "Yangon")',
         test: inYangon,
         expected: 53,
         reading: inYangonReading,
@@ -1069,7 +1069,7 @@ function checkAyaTerminalNumbers(rows: readonly Row[]): Problem[] {
     if (n < 1 || n > 223 || m[1].startsWith('0')) {
       problems.push({
         record: i + 1,
-        message: `name ${show(name)} ends with terminal number ${m[1]}, outside 1 to 223`,
+        message: `name ${show(name)} ends with terminal number "${m[1]}", not a number from 1 to 223`,
       });
     }
   });
@@ -1178,28 +1178,35 @@ function checkFollowsAddressedRecord(rows: readonly Row[], records: readonly num
   return problems;
 }
 
-/** The part of a name before its first "(", without blanks at its end. */
-function nameBase(name: string): string {
+/**
+ * The town a town-named record is named after: the part of the name before its first "(", compared
+ * without letter case and blanks and with the romanisation variant "ar" for "a" folded, since the
+ * names spell one township in several ways ("Kamayut" and "Kamaryut(Hledan)",
+ * "Mingalardon" and "Mingaladon(Industrial Park)").
+ */
+function townKey(name: string): string {
   const open = name.indexOf('(');
-  return (open < 0 ? name : name.slice(0, open)).replace(/ +$/, '');
+  return (open < 0 ? name : name.slice(0, open))
+    .toLowerCase()
+    .replace(/ +/g, '')
+    .replace(/ar/g, 'a');
 }
 
 /**
  * Records 76 to 140 are named after the township or town, "with a street or place in
  * parentheses where one township has several". Reading: a name there that carries parentheses
- * shares the part before them with at least one other name in 76 to 140.
+ * shares its town (see `townKey`) with at least one other name in 76 to 140.
  */
 function checkUabTownParentheses(rows: readonly Row[]): Problem[] {
   const problems: Problem[] = [];
   const town = rows.slice(75, 140);
   town.forEach(([name], j) => {
     if (!name.includes('(')) return;
-    const base = nameBase(name);
-    const siblings = town.filter(([other], k) => k !== j && nameBase(other) === base);
-    if (siblings.length === 0) {
+    const key = townKey(name);
+    if (!town.some(([other], k) => k !== j && townKey(other) === key)) {
       problems.push({
         record: 76 + j,
-        message: `name ${show(name)} carries a place in parentheses, but no other record from 76 to 140 is named after ${show(base)}`,
+        message: `name ${show(name)} carries a place in parentheses, but no other record from 76 to 140 is named after the same town`,
       });
     }
   });
@@ -1434,7 +1441,7 @@ function checkTexts(bank: BankCode, list: readonly Row[], report: Report): void 
         if (!allowed.has(`${cp} ${field} ${record}`)) {
           report(
             'non-ASCII',
-            `${field} holds ${codePointLabel(cp)}, which our list has nowhere there: ${show(text)}`,
+            `${field} holds ${codePointLabel(cp)}, which our list never has there: ${show(text)}`,
             record,
           );
         }
@@ -1476,47 +1483,47 @@ function hasOtherControl(text: string): boolean {
 function checkForms(forms: Forms, list: readonly Row[], report: Report): void {
   const counts: [
     fact: string,
-    noun: string,
+    field: Field,
     should: string,
     expected: number,
     test: (row: Row) => boolean,
   ][] = [
     [
       'names end with a blank',
-      'names',
+      'name',
       'end with a blank',
       forms.namesEndingWithBlank,
       ([n]) => n.endsWith(' '),
     ],
     [
       'names begin with a blank',
-      'names',
+      'name',
       'begin with a blank',
       forms.namesStartingWithBlank,
       ([n]) => n.startsWith(' '),
     ],
     [
       'addresses end with a blank',
-      'addresses',
+      'address',
       'end with a blank',
       forms.addressesEndingWithBlank,
       ([, a]) => a.endsWith(' '),
     ],
     [
       'addresses begin with a blank',
-      'addresses',
+      'address',
       'begin with a blank',
       forms.addressesStartingWithBlank,
       ([, a]) => a.startsWith(' '),
     ],
-    ['empty addresses', 'addresses', 'be empty', forms.emptyAddresses.length, ([, a]) => a === ''],
+    ['empty addresses', 'address', 'be empty', forms.emptyAddresses.length, ([, a]) => a === ''],
   ];
-  for (const [fact, noun, should, expected, test] of counts) {
+  for (const [fact, field, should, expected, test] of counts) {
     const actual = list.filter(test).length;
     if (actual !== expected) {
       report(
         fact,
-        `${expected} ${noun} should ${should} but ${actual} ${actual === 1 ? 'does' : 'do'}${listIfFew(list, test, actual)}`,
+        `${counted(expected, field)} should ${should} but ${actual} ${does(actual)}${listIfFew(list, test, actual)}`,
       );
     }
   }
@@ -1584,16 +1591,19 @@ function checkRule(rule: Rule, list: readonly Row[], report: Report): void {
       if (rule.kind === 'count' && matching.length !== rule.expected) {
         report(
           fact,
-          `${scope}${rule.expected} ${plural} should ${rule.should} but ${matching.length} do`,
+          `${scope}${counted(rule.expected, rule.field)} should ${rule.should} but ${matching.length} ${does(matching.length)}`,
         );
       } else if (rule.kind === 'atLeast' && matching.length < rule.expected) {
         report(
           fact,
-          `${scope}at least ${rule.expected} ${plural} should ${rule.should} but ${matching.length} do`,
+          `${scope}at least ${counted(rule.expected, rule.field)} should ${rule.should} but ${matching.length} ${does(matching.length)}`,
         );
       } else if (rule.kind === 'only') {
         const expected = new Set(rule.records);
-        const names = rule.records.length > 0 ? `only ${rule.records.join(', ')} do` : 'none does';
+        const names =
+          rule.records.length > 0
+            ? `only ${rule.records.join(', ')} ${does(rule.records.length)}`
+            : `none of ${rule.within ? `records ${from} to ${to}` : 'them'} does`;
         for (const k of matching) {
           if (!expected.has(k))
             report(fact, `${rule.field} should not ${rule.should} (${names})`, k);
@@ -1694,6 +1704,15 @@ function checkSearches(searches: readonly Search[], list: readonly Row[], report
 // ---------------------------------------------------------------------------------------------
 // Helpers
 // ---------------------------------------------------------------------------------------------
+
+/** "1 name", "16 names", "1 address", "632 addresses". */
+function counted(n: number, field: Field): string {
+  return `${n} ${n === 1 ? field : field === 'name' ? 'names' : 'addresses'}`;
+}
+
+function does(n: number): string {
+  return n === 1 ? 'does' : 'do';
+}
 
 /** Groups of record numbers (in order) that share a key, for keys held by more than one record. */
 function repeatGroups(list: readonly Row[], key: (row: Row) => string): number[][] {

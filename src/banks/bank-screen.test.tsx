@@ -1,0 +1,71 @@
+import { fireEvent, render, screen, within } from '@testing-library/react-native';
+
+import { bankState } from './bank-list';
+import { BankScreen } from './bank-screen';
+
+const rows = [
+  ['Kabar Aye Branch ATM', 'No.210/ Kabar Aye Bagoda Rd, (9)Quarter, Mayangone.'],
+  ['Kabar Aye Branch ATM', 'No.210/ Kabar Aye Bagoda Rd, (9)Quarter, Mayangone.'],
+  ['Pearl Condo ATM ', 'Pearl Condo, Saryar San Street, Bahan Township, Yangon.'],
+  ['Mayangone Branch ( 2 )', ''],
+  ['JJ CAFÉ ATM', 'Corner of 26th & 65th Street, ChanAyeTharZan Township, Mandalay.'],
+] as const;
+
+const load = jest.fn(() => rows);
+class FixtureState extends bankState(load) {}
+
+const field = () => screen.getByLabelText('Search ATMs by name');
+const type = (text: string) => fireEvent.changeText(field(), text);
+
+/** Each card as [number, name, address], in the order shown. */
+function cards() {
+  return screen.queryAllByTestId('atm-card').map((card) => {
+    const [id, name, address] = within(card)
+      .queryAllByText(/.*/)
+      .map((t) => t.props.children);
+    return [Number(id), name, address];
+  });
+}
+
+describe('a bank screen', () => {
+  test('opens on the whole list, in stored order, under an empty field showing the hint', () => {
+    render(<BankScreen state={FixtureState} />);
+    expect(field().props.value ?? '').toBe('');
+    expect(field().props.placeholder).toBe('Type ATM Name to search...');
+    expect(cards()).toEqual(rows.map(([name, address], i) => [i + 1, name, address]));
+  });
+
+  test('narrows at every change; cards keep their own numbers', () => {
+    render(<BankScreen state={FixtureState} />);
+    type('café');
+    expect(cards()).toEqual([[5, 'JJ CAFÉ ATM', rows[4][1]]]);
+    type('kabar aye');
+    expect(cards().map(([id]) => id)).toEqual([1, 2]);
+    type('atm ');
+    expect(cards().map(([id]) => id)).toEqual([3]);
+  });
+
+  test('a text no name contains leaves the list empty, with no message', () => {
+    render(<BankScreen state={FixtureState} />);
+    type('mayangone.');
+    expect(cards()).toEqual([]);
+    expect(screen.queryByText(/no (results|atms)/i)).toBeNull();
+    expect(field()).toBeOnTheScreen();
+    type('');
+    expect(cards()).toHaveLength(rows.length);
+  });
+
+  test('an empty address shows as an empty line under the name', () => {
+    render(<BankScreen state={FixtureState} />);
+    type('( 2 )');
+    expect(cards()).toEqual([[4, 'Mayangone Branch ( 2 )', '']]);
+  });
+
+  test('a second screen of the same bank reuses the list built for the first', () => {
+    const first = render(<BankScreen state={FixtureState} />);
+    first.unmount();
+    render(<BankScreen state={FixtureState} />);
+    expect(cards()).toHaveLength(rows.length);
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+});

@@ -1,0 +1,99 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { catalogue } from './banks/catalogue';
+import { MyApp, navigationRef } from './main';
+
+jest.mock('./banks/data/kbz.json', () => [
+  ['Yacht Club & Marina (Ngwe Saung)', 'Yacht Club & Marina, Ngwe Saung, Ayeyarwaddy Region.'],
+  ['Mandalay Branch-27 ', 'No. (Ta-4/43), 62 Road, Mandalay Region.'],
+  ['YACHT CLUB & MARINA (Ngwe Saung)', 'Yacht Club & Marina, Ngwe Saung, Pathein Township.'],
+]);
+
+async function renderApp() {
+  render(<MyApp />);
+  await act(async () => {});
+}
+
+const pages = () => navigationRef.getRootState()?.routes.map((r) => r.name);
+const tap = (label: string) => fireEvent.press(screen.getByRole('button', { name: label }));
+async function goBack() {
+  await act(async () => navigationRef.goBack());
+}
+const titleShown = () =>
+  screen.UNSAFE_root.findAll(
+    (node: { props: { title?: unknown } }) =>
+      typeof node.props.title === 'string' && node.props.title.endsWith('Banqora'),
+  ).at(-1)?.props.title;
+
+describe('home screen', () => {
+  test('shows the eight banks in catalogue order, then About', async () => {
+    await renderApp();
+    const labels = screen.getAllByRole('button').map((b) => b.props.accessibilityLabel);
+    expect(labels).toEqual([
+      'AGD Bank',
+      'AYA Bank',
+      'CB Bank',
+      'KBZ Bank',
+      'MAB',
+      'TCB',
+      'UAB',
+      'Yoma Bank',
+      'About',
+    ]);
+    expect(screen.getByTestId('icon-info')).toBeOnTheScreen();
+  });
+
+  test.each(catalogue.map((bank) => [bank.spokenName, bank.code]))(
+    '%s opens the %s screen above home, titled by its code',
+    async (label, code) => {
+      await renderApp();
+      tap(label);
+      await act(async () => {});
+      expect(pages()).toEqual(['ATM', code]);
+      expect(titleShown()).toBe(`${code} Banqora`);
+      await goBack();
+      expect(pages()).toEqual(['ATM']);
+    },
+  );
+
+  test('About opens above home and back returns home', async () => {
+    await renderApp();
+    tap('About');
+    await act(async () => {});
+    expect(pages()).toEqual(['ATM', 'About']);
+    expect(screen.getByText('Data Sources')).toBeOnTheScreen();
+    await goBack();
+    expect(pages()).toEqual(['ATM']);
+  });
+
+  test('a second tap during the push does not stack a second page', async () => {
+    await renderApp();
+    const kbz = screen.getByRole('button', { name: 'KBZ Bank' });
+    const about = screen.getByRole('button', { name: 'About' });
+    fireEvent.press(kbz);
+    fireEvent.press(kbz);
+    fireEvent.press(about);
+    await act(async () => {});
+    expect(pages()).toEqual(['ATM', 'KBZ']);
+    await goBack();
+    tap('About');
+    await act(async () => {});
+    expect(pages()).toEqual(['ATM', 'About']);
+  });
+
+  test('a bank screen opened again starts fresh: empty field, whole list', async () => {
+    await renderApp();
+    tap('KBZ Bank');
+    await act(async () => {});
+    fireEvent.changeText(screen.getByLabelText('Search ATMs by name'), 'yacht');
+    expect(screen.getAllByTestId('atm-card')).toHaveLength(2);
+    expect(screen.queryByText('Mandalay Branch-27 ')).toBeNull();
+
+    await goBack();
+    tap('KBZ Bank');
+    await act(async () => {});
+    expect(screen.getByLabelText('Search ATMs by name').props.value ?? '').toBe('');
+    expect(screen.getAllByTestId('atm-card')).toHaveLength(3);
+    expect(screen.getByText('Mandalay Branch-27 ')).toBeOnTheScreen();
+  });
+});
