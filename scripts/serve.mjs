@@ -1,14 +1,9 @@
-// Serves the static web export on localhost. Usage: node scripts/serve.mjs [dir] [--port N]
+// Serves the static web export on localhost.
+// Usage: node scripts/serve.mjs [dir] [--port N]   (default dist, port 8081)
 import { createReadStream, statSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { extname, join, normalize, resolve, sep } from 'node:path';
-
-const args = process.argv.slice(2);
-const portFlag = args.indexOf('--port');
-const port = Number(portFlag >= 0 ? args[portFlag + 1] : (process.env.PORT ?? 8081));
-const root = resolve(
-  args.find((a, i) => !a.startsWith('--') && args[i - 1] !== '--port') ?? 'dist',
-);
+import { fileURLToPath } from 'node:url';
 
 const types = {
   '.html': 'text/html; charset=utf-8',
@@ -27,7 +22,7 @@ const types = {
 };
 
 /** Maps a request path into `root`, or null for a path that would leave it. */
-function fileFor(urlPath) {
+function fileFor(root, urlPath) {
   let decoded;
   try {
     decoded = decodeURIComponent(urlPath.split('?')[0]);
@@ -43,22 +38,38 @@ function fileFor(urlPath) {
   return extname(path) ? null : join(root, 'index.html');
 }
 
-const server = createServer((req, res) => {
-  const file = fileFor(req.url ?? '/');
-  if (!file) {
-    res.writeHead(404).end('Not found');
-    return;
-  }
-  res.writeHead(200, {
-    'Content-Type': types[extname(file)] ?? 'application/octet-stream',
-    'Cache-Control': file.includes(`${sep}_expo${sep}`)
-      ? 'max-age=31536000, immutable'
-      : 'no-cache',
-    'X-Content-Type-Options': 'nosniff',
+/** Serves `dir` on 127.0.0.1; port 0 picks a free one. Resolves with the server's URL. */
+export function serve(dir, port = 0) {
+  const root = resolve(dir);
+  const server = createServer((req, res) => {
+    const file = fileFor(root, req.url ?? '/');
+    if (!file) {
+      res.writeHead(404).end('Not found');
+      return;
+    }
+    res.writeHead(200, {
+      'Content-Type': types[extname(file)] ?? 'application/octet-stream',
+      'Cache-Control': file.includes(`${sep}_expo${sep}`)
+        ? 'max-age=31536000, immutable'
+        : 'no-cache',
+      'X-Content-Type-Options': 'nosniff',
+    });
+    createReadStream(file).pipe(res);
   });
-  createReadStream(file).pipe(res);
-});
+  return new Promise((done, fail) => {
+    server.once('error', fail);
+    server.listen(port, '127.0.0.1', () => {
+      const url = `http://localhost:${server.address().port}`;
+      done({ url, close: () => new Promise((closed) => server.close(closed)) });
+    });
+  });
+}
 
-server.listen(port, '127.0.0.1', () => {
-  console.log(`Serving ${root} at http://localhost:${port}`);
-});
+if (process.argv[1] === fileURLToPath(import.meta.url)) {
+  const args = process.argv.slice(2);
+  const portFlag = args.indexOf('--port');
+  const port = Number(portFlag >= 0 ? args[portFlag + 1] : (process.env.PORT ?? 8081));
+  const dir = args.find((a, i) => !a.startsWith('--') && args[i - 1] !== '--port') ?? 'dist';
+  const { url } = await serve(dir, port);
+  console.log(`Serving ${resolve(dir)} at ${url}`);
+}

@@ -1,0 +1,102 @@
+import assert from 'node:assert/strict';
+import { readFileSync } from 'node:fs';
+import { describe, test } from 'node:test';
+
+import { assertCards, backArrow, searchField, useApp } from './harness.mjs';
+
+const tcb = JSON.parse(readFileSync(new URL('../src/banks/data/tcb.json', import.meta.url)));
+const allTcbCards = tcb.map(([name, address], i) => [i + 1, name, address]);
+
+const openApp = useApp();
+
+describe('the web export', () => {
+  test('starts on the home grid, titled for the system, in English', async () => {
+    const { page, assertNoErrors } = await openApp();
+    assert.equal(await page.title(), 'Banqora (Myanmar)');
+    assert.equal(await page.getAttribute('html', 'lang'), 'en');
+    const labels = await page
+      .getByRole('button')
+      .evaluateAll((buttons) => buttons.map((b) => b.getAttribute('aria-label')));
+    assert.deepEqual(labels, [
+      'AGD Bank',
+      'AYA Bank',
+      'CB Bank',
+      'KBZ Bank',
+      'MAB',
+      'TCB',
+      'UAB',
+      'Yoma Bank',
+      'About',
+    ]);
+    assertNoErrors();
+  });
+
+  test('a bank screen narrows as you type, widens when cleared, and reopens fresh', async () => {
+    const { page, assertNoErrors } = await openApp();
+    await page.getByRole('button', { name: 'TCB' }).click();
+    await page.getByText('TCB Banqora').waitFor();
+    assert.equal(await searchField(page).inputValue(), '');
+    await assertCards(page, allTcbCards);
+
+    await searchField(page).pressSequentially('BRANCH', { delay: 10 });
+    await assertCards(page, allTcbCards.slice(1));
+    await searchField(page).press('Backspace');
+    await searchField(page).fill('maubin');
+    await assertCards(page, [allTcbCards[5]]);
+    await searchField(page).fill('oaktarathiri');
+    await assertCards(page, [], 'a text found only in addresses finds nothing');
+    await searchField(page).fill('');
+    await assertCards(page, allTcbCards);
+
+    await searchField(page).fill('head');
+    await backArrow(page).click();
+    await page.getByRole('button', { name: 'TCB' }).click();
+    await page.getByText('TCB Banqora').waitFor();
+    assert.equal(await searchField(page).inputValue(), '');
+    await assertCards(page, allTcbCards);
+    assertNoErrors();
+  });
+
+  test('the bank list keeps an 18-pixel scrollbar', async () => {
+    const { page } = await openApp();
+    await page.getByRole('button', { name: 'TCB' }).click();
+    await page.getByText('TCB Banqora').waitFor();
+    const gutter = await page
+      .locator('#bank-list')
+      .evaluate((list) => list.offsetWidth - list.clientWidth);
+    assert.equal(gutter, 18);
+  });
+
+  test('About lists the eight sources; a tap hands exactly that address to a new tab', async () => {
+    const { page, assertNoErrors } = await openApp({
+      initScript: () => {
+        window.__opened = [];
+        window.open = (...args) => {
+          window.__opened.push(args);
+          return null;
+        };
+      },
+    });
+    await page.getByRole('button', { name: 'About' }).click();
+    await page.getByText('Data Sources').waitFor();
+    const links = page.getByRole('link', { name: /BANK$/ });
+    assert.deepEqual(await links.allTextContents(), [
+      'AGD BANK',
+      'AYA BANK',
+      'CB BANK',
+      'KBZ BANK',
+      'MAB BANK',
+      'TCB BANK',
+      'UAB BANK',
+      'YOMA BANK',
+    ]);
+    await page.getByRole('link', { name: 'KBZ BANK' }).click();
+    await page.getByText('Data Sources').click();
+    assert.deepEqual(await page.evaluate(() => window.__opened), [
+      ['https://www.kbzbank.com/en/atm-banking/', '_blank', 'noopener,noreferrer'],
+    ]);
+    await backArrow(page).click();
+    await page.getByRole('button', { name: 'About' }).waitFor();
+    assertNoErrors();
+  });
+});

@@ -1,0 +1,77 @@
+// Shared set-up for the browser tests: the export served on a free port, one
+// Chromium per file, a phone-sized page that fails the test on any page error.
+import assert from 'node:assert/strict';
+import { after, before } from 'node:test';
+import { isDeepStrictEqual } from 'node:util';
+import { fileURLToPath } from 'node:url';
+
+import { serve } from '../scripts/serve.mjs';
+import { launchChromium, phonePage } from './browser.mjs';
+
+const dist = fileURLToPath(new URL('../dist', import.meta.url));
+
+/** Starts the server and browser for this test file; returns a function that opens a fresh app. */
+export function useApp() {
+  let server;
+  let browser;
+  const opened = [];
+  before(async () => {
+    server = await serve(dist);
+    browser = await launchChromium();
+  });
+  after(async () => {
+    await Promise.all(opened.map((c) => c.close().catch(() => {})));
+    await browser?.close();
+    await server?.close();
+  });
+
+  return async function openApp({ initScript } = {}) {
+    const { context, page } = await phonePage(browser);
+    opened.push(context);
+    const errors = [];
+    page.on('pageerror', (error) => errors.push(`page error: ${error.message}`));
+    page.on('console', (message) => {
+      if (message.type() === 'error') errors.push(`console error: ${message.text()}`);
+    });
+    if (initScript) await page.addInitScript(initScript);
+    await page.goto(server.url);
+    await page.getByRole('button', { name: 'About' }).waitFor();
+    return {
+      page,
+      /** Fails if the page reported any error so far. */
+      assertNoErrors: () => assert.deepEqual(errors, []),
+    };
+  };
+}
+
+/** The cards shown on a bank screen, as [number, name, address]. */
+export async function cardsOf(page) {
+  return page.locator('[data-testid="atm-card"]').evaluateAll((cards) =>
+    cards.map((card) => {
+      const [id, name, address] = [...card.querySelectorAll('[dir="auto"]')].map(
+        (t) => t.textContent,
+      );
+      return [Number(id), name, address];
+    }),
+  );
+}
+
+/**
+ * Waits until the cards shown equal `expected`: the list draws its cards in
+ * batches after a change, so the first frame may hold only the first few.
+ */
+export async function assertCards(page, expected, message) {
+  const deadline = Date.now() + 5000;
+  let shown;
+  for (;;) {
+    shown = await cardsOf(page);
+    if (isDeepStrictEqual(shown, expected) || Date.now() > deadline) break;
+    await page.waitForTimeout(50);
+  }
+  assert.deepEqual(shown, expected, message);
+}
+
+export const searchField = (page) => page.getByLabel('Search ATMs by name');
+
+/** The header's back arrow of the page on top. */
+export const backArrow = (page) => page.getByRole('link', { name: /back$/ }).last();
