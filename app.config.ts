@@ -1,11 +1,38 @@
 import type { ExpoConfig } from 'expo/config';
 
+// Google's sample AdMob apps, for development builds. A store build sets its
+// own app identifiers (and the EXPO_PUBLIC_ADMOB_* ad units) in its environment.
+const testAppIds = {
+  android: 'ca-app-pub-3940256099942544~3347511713',
+  ios: 'ca-app-pub-3940256099942544~1458002511',
+};
+
+/** A build setting of the given form, or the default when it is not set. */
+function setting(name: string, form: RegExp, fallback: string): string {
+  const value = process.env[name];
+  if (value === undefined || value === '') return fallback;
+  if (!form.test(value)) throw new Error(`${name} is not of the form ${form}: "${value}"`);
+  return value;
+}
+
+const appIdForm = /^ca-app-pub-\d{16}~\d{10}$/;
+const adUnitForm = /^ca-app-pub-\d{16}\/\d{10}$/;
+for (const name of [
+  'EXPO_PUBLIC_ADMOB_ANDROID_BANNER',
+  'EXPO_PUBLIC_ADMOB_ANDROID_INTERSTITIAL',
+  'EXPO_PUBLIC_ADMOB_IOS_BANNER',
+  'EXPO_PUBLIC_ADMOB_IOS_INTERSTITIAL',
+]) {
+  setting(name, adUnitForm, '');
+}
+
 const config: ExpoConfig = {
   name: 'Banqora (Myanmar)',
   slug: 'banqora',
   version: '1.0.0',
   orientation: 'default',
-  userInterfaceStyle: 'automatic',
+  // One look in light and dark mode alike: the app has a single theme.
+  userInterfaceStyle: 'light',
   icon: './assets/icon.png',
   primaryColor: '#673AB7',
   ios: {
@@ -19,6 +46,15 @@ const config: ExpoConfig = {
       backgroundColor: '#673AB7',
     },
   },
+  plugins: [
+    [
+      'react-native-google-mobile-ads',
+      {
+        androidAppId: setting('ADMOB_ANDROID_APP_ID', appIdForm, testAppIds.android),
+        iosAppId: setting('ADMOB_IOS_APP_ID', appIdForm, testAppIds.ios),
+      },
+    ],
+  ],
   web: {
     output: 'single',
     bundler: 'metro',

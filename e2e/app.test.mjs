@@ -2,12 +2,12 @@ import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import { describe, test } from 'node:test';
 
-import { assertCards, backArrow, searchField, useApp } from './harness.mjs';
+import { assertCards, backArrow, searchField, appUnderTest } from './harness.mjs';
 
 const tcb = JSON.parse(readFileSync(new URL('../src/banks/data/tcb.json', import.meta.url)));
 const allTcbCards = tcb.map(([name, address], i) => [i + 1, name, address]);
 
-const openApp = useApp();
+const openApp = appUnderTest();
 
 describe('the web export', () => {
   test('starts on the home grid, titled for the system, in English', async () => {

@@ -11,7 +11,7 @@ import { launchChromium, phonePage } from './browser.mjs';
 const dist = fileURLToPath(new URL('../dist', import.meta.url));
 
 /** Starts the server and browser for this test file; returns a function that opens a fresh app. */
-export function useApp() {
+export function appUnderTest() {
   let server;
   let browser;
   const opened = [];

@@ -27,13 +27,7 @@ await page.screenshot({ path: `${out}/bank.png` });
 await page.getByLabel('Search ATMs by name').fill('junction');
 await page.waitForTimeout(200);
 await page.screenshot({ path: `${out}/bank-search.png` });
-await page.goBack().catch(() => {});
-await page
-  .getByRole('button', { name: 'Go back' })
-  .or(page.getByLabel('Go back'))
-  .first()
-  .click()
-  .catch(() => {});
+await page.getByRole('link', { name: /back$/ }).last().click();
 await page.getByRole('button', { name: 'About' }).click();
 await page.getByText('Data Sources').waitFor();
 await page.screenshot({ path: `${out}/about.png` });

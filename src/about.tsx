@@ -1,6 +1,7 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { MyAds } from './ads';
 import { catalogue } from './banks/catalogue';
 import { openLink } from './browser';
 import { about, colors } from './theme';
@@ -8,7 +9,7 @@ import { about, colors } from './theme';
 /** Where the ATM lists come from: one link per bank, in catalogue order. */
 export function About() {
   return (
-    <SafeAreaView style={styles.screen} edges={['left', 'right', 'bottom']}>
+    <SafeAreaView style={styles.screen} edges={['left', 'right']}>
       <ScrollView contentContainerStyle={styles.body}>
         <Text style={styles.heading} accessibilityRole="header">
           Data Sources
@@ -18,6 +19,7 @@ export function About() {
           <CreditLinks key={bank.code} label={bank.aboutLabel} url={bank.url} />
         ))}
       </ScrollView>
+      <MyAds />
     </SafeAreaView>
   );
 }

@@ -14,12 +14,14 @@ import {
 import { registerRootComponent } from 'expo';
 import { Image } from 'expo-image';
 import { StatusBar } from 'expo-status-bar';
-import { type ReactNode, useCallback, useRef } from 'react';
+import { type ReactNode, StrictMode, useCallback, useRef } from 'react';
 import { Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { About } from './about';
+import { adClient } from './ad-client';
 import { type BankCode, catalogue } from './banks/catalogue';
+import { myInterstitial } from './interstitial-ad';
 import { appName } from './required';
 import { colors, home } from './theme';
 
@@ -30,8 +32,14 @@ const Stack = createNativeStackNavigator<Pages>();
 /** The app's one navigation stack, for code outside the screens (and tests). */
 export const navigationRef = createNavigationContainerRef<Pages>();
 
-/** Start-up: hands the app frame to React Native as the root view. */
+/**
+ * Start-up, with no waiting anywhere: ask the ad service to initialise, create
+ * and load the one interstitial, then hand the frame to React Native. The home
+ * screen shows whether or not the ad service ever answers.
+ */
 export function main(): void {
+  adClient.initialize();
+  myInterstitial().load();
   registerRootComponent(MyApp);
 }
 
@@ -50,36 +58,38 @@ const theme: Theme = {
 /** The app frame: theme, title and the navigation stack over the home screen. */
 export function MyApp() {
   return (
-    <SafeAreaProvider>
-      <NavigationContainer
-        ref={navigationRef}
-        theme={theme}
-        documentTitle={{ formatter: () => 'Banqora (Myanmar)' }}
-      >
-        <StatusBar style="light" />
-        <Stack.Navigator
-          initialRouteName="ATM"
-          screenOptions={{
-            headerTitleAlign: 'center',
-            headerStyle: { backgroundColor: colors.primary },
-            headerTintColor: colors.onPrimary,
-            headerBackButtonDisplayMode: 'minimal',
-            contentStyle: { backgroundColor: colors.background },
-          }}
+    <StrictMode>
+      <SafeAreaProvider>
+        <NavigationContainer
+          ref={navigationRef}
+          theme={theme}
+          documentTitle={{ formatter: () => 'Banqora (Myanmar)' }}
         >
-          <Stack.Screen name="ATM" component={ATM} options={{ title: appName }} />
-          {catalogue.map((bank) => (
-            <Stack.Screen
-              key={bank.code}
-              name={bank.code}
-              component={bank.screen}
-              options={{ title: `${bank.code} ${appName}` }}
-            />
-          ))}
-          <Stack.Screen name="About" component={About} options={{ title: appName }} />
-        </Stack.Navigator>
-      </NavigationContainer>
-    </SafeAreaProvider>
+          <StatusBar style="light" />
+          <Stack.Navigator
+            initialRouteName="ATM"
+            screenOptions={{
+              headerTitleAlign: 'center',
+              headerStyle: { backgroundColor: colors.primary },
+              headerTintColor: colors.onPrimary,
+              headerBackButtonDisplayMode: 'minimal',
+              contentStyle: { backgroundColor: colors.background },
+            }}
+          >
+            <Stack.Screen name="ATM" component={ATM} options={{ title: appName }} />
+            {catalogue.map((bank) => (
+              <Stack.Screen
+                key={bank.code}
+                name={bank.code}
+                component={bank.screen}
+                options={{ title: `${bank.code} ${appName}` }}
+              />
+            ))}
+            <Stack.Screen name="About" component={About} options={{ title: appName }} />
+          </Stack.Navigator>
+        </NavigationContainer>
+      </SafeAreaProvider>
+    </StrictMode>
   );
 }
 

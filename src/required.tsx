@@ -144,7 +144,7 @@ const styles = StyleSheet.create({
     borderBottomWidth: 1,
     borderBottomColor: colors.secondaryText,
     // The underline shows focus; the browser's own ring would box the field.
-    ...Platform.select({ web: { outlineWidth: 0 } }),
+    ...Platform.select<object>({ web: { outlineStyle: 'none' } }),
   },
   fieldFocused: {
     borderBottomWidth: 2,

@@ -2,6 +2,9 @@ import { useCallback, useRef, useState } from 'react';
 import { FlatList, type ListRenderItem, StyleSheet, type TextInput } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { MyAds } from '../ads';
+import { myInterstitial } from '../interstitial-ad';
+import { useClosingStep } from '../lifecycle';
 import { ATMList, type ATMModel, searchBar } from '../required';
 import { colors, list } from '../theme';
 import type { BankState } from './bank-list';
@@ -25,8 +28,10 @@ export function BankScreen({ state }: BankScreenProps) {
     [state],
   );
 
+  useClosingStep(askForInterstitial);
+
   return (
-    <SafeAreaView style={styles.screen} edges={['left', 'right', 'bottom']}>
+    <SafeAreaView style={styles.screen} edges={['left', 'right']}>
       {searchBar(onItemChanged, controller)}
       <FlatList
         nativeID="bank-list"
@@ -40,8 +45,14 @@ export function BankScreen({ state }: BankScreenProps) {
         keyboardShouldPersistTaps="handled"
         keyboardDismissMode="on-drag"
       />
+      <MyAds />
     </SafeAreaView>
   );
+}
+
+/** Leaving any bank screen asks for the full-screen ad, without waiting to see it. */
+function askForInterstitial() {
+  myInterstitial().show();
 }
 
 const renderCard: ListRenderItem<ATMModel> = ({ item }) => (

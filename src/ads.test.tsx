@@ -1,0 +1,124 @@
+jest.mock('./ad-client', () => jest.requireActual('./testing/fake-ad-client'));
+jest.mock('expo', () => ({
+  ...jest.requireActual('expo'),
+  registerRootComponent: jest.fn(() => {
+    jest
+      .requireActual<typeof import('./testing/fake-ad-client')>('./testing/fake-ad-client')
+      .adCalls.push('root registered');
+  }),
+}));
+jest.mock('./banks/data/kbz.json', () => [['Yacht Club & Marina (Ngwe Saung)', 'Ngwe Saung']]);
+jest.mock('./banks/data/tcb.json', () => [['Head Office', 'Yangon']]);
+
+// Each test is a new process: a fresh module registry, so a fresh interstitial.
+// The renderer is required again with it, so that both share one React.
+let rtl: typeof import('@testing-library/react-native/pure');
+let app: typeof import('./main');
+let adCalls: string[];
+beforeEach(() => {
+  jest.resetModules();
+  rtl = jest.requireActual('@testing-library/react-native/pure');
+  app = jest.requireActual('./main');
+  ({ adCalls } = jest.requireActual('./testing/fake-ad-client'));
+});
+afterEach(() => rtl.cleanup());
+
+const iosBanner = 'ca-app-pub-3940256099942544/2934735716';
+const iosInterstitial = 'ca-app-pub-3940256099942544/4411468910';
+
+async function startApp() {
+  app.main();
+  rtl.render(<app.MyApp />);
+  await rtl.act(async () => {});
+}
+async function open(label: string) {
+  rtl.fireEvent.press(rtl.screen.getByRole('button', { name: label }));
+  await rtl.act(async () => {});
+}
+async function back() {
+  await rtl.act(async () => app.navigationRef.goBack());
+}
+const since = (mark: number) => adCalls.slice(mark);
+
+describe('ads', () => {
+  test('start-up asks the service to initialise, then creates and loads the interstitial, then shows the app', () => {
+    app.main();
+    expect(adCalls).toEqual([
+      'service initialize',
+      `interstitial1 create ${iosInterstitial}`,
+      'interstitial1 load',
+      'root registered',
+    ]);
+  });
+
+  test('a bank screen makes and loads one banner; typing sends nothing; leaving asks for one show', async () => {
+    await startApp();
+    let mark = adCalls.length;
+    await open('KBZ Bank');
+    expect(since(mark)).toEqual([`banner2 create ${iosBanner}`, 'banner2 load']);
+
+    mark = adCalls.length;
+    for (const text of ['y', 'ya', 'yacht', '']) {
+      rtl.fireEvent.changeText(rtl.screen.getByLabelText('Search ATMs by name'), text);
+    }
+    expect(since(mark)).toEqual([]);
+
+    await back();
+    expect(since(mark)).toEqual(['interstitial1 show']);
+  });
+
+  test('two bank visits make two banners and two shows of the same interstitial, loaded once', async () => {
+    await startApp();
+    await open('KBZ Bank');
+    await back();
+    await open('TCB');
+    await back();
+    expect(adCalls).toEqual([
+      'service initialize',
+      `interstitial1 create ${iosInterstitial}`,
+      'interstitial1 load',
+      'root registered',
+      `banner2 create ${iosBanner}`,
+      'banner2 load',
+      'interstitial1 show',
+      `banner3 create ${iosBanner}`,
+      'banner3 load',
+      'interstitial1 show',
+    ]);
+  });
+
+  test('About makes one banner and leaving it asks for no show', async () => {
+    await startApp();
+    const mark = adCalls.length;
+    await open('About');
+    expect(rtl.screen.queryAllByTestId('ad-slot')).toHaveLength(1);
+    await back();
+    expect(since(mark)).toEqual([`banner2 create ${iosBanner}`, 'banner2 load']);
+  });
+
+  test('the home screen has no banner, and a process that never opens a bank never asks for a show', async () => {
+    await startApp();
+    expect(rtl.screen.queryByTestId('ad-slot')).toBeNull();
+    await open('About');
+    await back();
+    expect(adCalls.filter((call) => call.endsWith('show'))).toEqual([]);
+  });
+
+  test("React's development double render and effect check change none of the requests", async () => {
+    const { StrictMode } = jest.requireActual<typeof import('react')>('react');
+    const { TCB } = jest.requireActual<typeof import('./banks/tcb')>('./banks/tcb');
+    const { unmount } = rtl.render(
+      <StrictMode>
+        <TCB />
+      </StrictMode>,
+    );
+    await rtl.act(async () => {});
+    expect(adCalls).toEqual([`banner1 create ${iosBanner}`, 'banner1 load']);
+    unmount();
+    await rtl.act(async () => {});
+    expect(adCalls.slice(2)).toEqual([
+      `interstitial2 create ${iosInterstitial}`,
+      'interstitial2 show',
+    ]);
+  });
+});
