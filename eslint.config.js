@@ -20,6 +20,10 @@ module.exports = defineConfig([
               message: 'Open links through src/browser so tests can replace it at one seam.',
             },
             {
+              name: 'react-native-google-mobile-ads',
+              message: 'Reach the ad service through src/ad-client, the one seam for ads.',
+            },
+            {
               name: '@expo/vector-icons',
               message: 'Import a single icon set, e.g. @expo/vector-icons/MaterialIcons.',
             },
@@ -31,5 +35,14 @@ module.exports = defineConfig([
   {
     files: ['src/browser.native.ts', 'src/browser.native.test.ts'],
     rules: { 'no-restricted-imports': 'off' },
+  },
+  {
+    files: ['src/ad-client.native.tsx', 'src/ad-client.native.test.tsx'],
+    rules: { 'no-restricted-imports': 'off' },
+  },
+  {
+    // Build-time config runs in Node, where reading settings by name is fine.
+    files: ['app.config.ts'],
+    rules: { 'expo/no-dynamic-env-var': 'off' },
   },
 ]);
