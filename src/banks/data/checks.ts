@@ -23,7 +23,7 @@ export type BankCode = (typeof bankCodes)[number];
  * failures do not fail the test or `npm run data:check`. This is the one place to edit when a
  * list lands.
  */
-export const pendingBanks: readonly BankCode[] = ['AYA'];
+export const pendingBanks: readonly BankCode[] = [];
 
 export type Field = 'name' | 'address';
 export type Row = readonly [name: string, address: string];
