@@ -13,8 +13,9 @@ const recordAds = () => {
 const adsSeen = (page) => page.evaluate(() => window.__ads);
 
 /** The ad slot's box, and how far its foot is from the bottom of the viewport. */
-async function slotBox(page) {
+async function slotBox(page, { wait = true } = {}) {
   const slot = page.getByTestId('ad-slot').last();
+  if (wait) await slot.waitFor();
   if ((await slot.count()) === 0 || !(await slot.isVisible())) return null;
   const box = await slot.boundingBox();
   const { height } = page.viewportSize();
@@ -29,7 +30,7 @@ describe('ads on the web build', () => {
       'interstitial.create',
       'interstitial.load',
     ]);
-    assert.equal(await slotBox(page), null);
+    assert.equal(await slotBox(page, { wait: false }), null);
     assertNoErrors();
   });
 

@@ -14,13 +14,14 @@ import {
 import { registerRootComponent } from 'expo';
 import { Image } from 'expo-image';
 import { StatusBar } from 'expo-status-bar';
-import { type ReactNode, StrictMode, useCallback, useRef } from 'react';
+import { type ReactNode, StrictMode, useCallback, useEffect, useRef } from 'react';
 import { Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { About } from './about';
 import { adClient } from './ad-client';
 import { type BankCode, catalogue } from './banks/catalogue';
+import { preloadBankScreens } from './banks/screens';
 import { myInterstitial } from './interstitial-ad';
 import { appName } from './required';
 import { colors, home } from './theme';
@@ -96,6 +97,8 @@ export function MyApp() {
 /** The home screen: the eight bank logos and the About button in a grid of three. */
 export function ATM() {
   const open = useSinglePush();
+  // Once the grid is up, fetch the banks' screens ahead of the first tap (web only).
+  useEffect(preloadBankScreens, []);
   const buttons: ReactNode[] = [
     ...catalogue.map((bank) => (
       <HomeButton key={bank.code} label={bank.spokenName} onPress={() => open(bank.code)}>

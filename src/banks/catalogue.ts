@@ -1,14 +1,7 @@
 import type { ComponentType } from 'react';
 import type { ImageSourcePropType } from 'react-native';
 
-import { AGD } from './agd';
-import { AYA } from './aya';
-import { CB } from './cb';
-import { KBZ } from './kbz';
-import { MAB } from './mab';
-import { TCB } from './tcb';
-import { UAB } from './uab';
-import { YOMA } from './yoma';
+import { AGD, AYA, CB, KBZ, MAB, TCB, UAB, YOMA } from './screens';
 
 export type BankCode = 'AGD' | 'AYA' | 'CB' | 'KBZ' | 'MAB' | 'TCB' | 'UAB' | 'YOMA';
 
