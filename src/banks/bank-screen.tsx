@@ -1,14 +1,15 @@
 import { useCallback, useRef, useState } from 'react';
-import { FlatList, type ListRenderItem, StyleSheet, type TextInput } from 'react-native';
+import { StyleSheet, type TextInput } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { MyAds } from '../ads';
 import { myInterstitial } from '../interstitial-ad';
 import { useClosingStep } from '../lifecycle';
-import { ATMList, type ATMModel, searchBar } from '../required';
-import { colors, list } from '../theme';
+import { type ATMModel, searchBar } from '../required';
+import { colors } from '../theme';
 import type { BankState } from './bank-list';
 import { filterByName } from './filter';
+import { RecordList } from './record-list';
 
 type BankScreenProps = {
   /** The bank's state class, whose `mainDataList` the screen shows and searches. */
@@ -33,18 +34,7 @@ export function BankScreen({ state }: BankScreenProps) {
   return (
     <SafeAreaView style={styles.screen} edges={['left', 'right']}>
       {searchBar(onItemChanged, controller)}
-      <FlatList
-        nativeID="bank-list"
-        style={styles.list}
-        contentContainerStyle={styles.content}
-        data={filteredList}
-        renderItem={renderCard}
-        keyExtractor={keyOf}
-        showsVerticalScrollIndicator
-        persistentScrollbar
-        keyboardShouldPersistTaps="handled"
-        keyboardDismissMode="on-drag"
-      />
+      <RecordList records={filteredList} />
       <MyAds />
     </SafeAreaView>
   );
@@ -55,21 +45,9 @@ function askForInterstitial() {
   myInterstitial().show();
 }
 
-const renderCard: ListRenderItem<ATMModel> = ({ item }) => (
-  <ATMList id={item.id} name={item.name} address={item.address} />
-);
-
-const keyOf = (record: ATMModel) => String(record.id);
-
 const styles = StyleSheet.create({
   screen: {
     flex: 1,
     backgroundColor: colors.background,
-  },
-  list: {
-    flex: 1,
-  },
-  content: {
-    padding: list.contentInset,
   },
 });

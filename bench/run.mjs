@@ -1,0 +1,553 @@
+// The benchmark: what a user of a low-end phone feels, measured on the
+// production web export in headless Chromium at a phone viewport, against a
+// no-framework floor page and against other list components, in one run.
+//
+//   npm run bench                 all figures (about 6 minutes)
+//   npm run bench -- --quick      fewer runs, for a quick look
+//   npm run bench -- --no-build   reuse bench/out from the last run
+//
+// Prints a table and writes bench/results.json.
+import { execFileSync } from 'node:child_process';
+import { cpSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import os from 'node:os';
+import { fileURLToPath } from 'node:url';
+
+import { launchChromium } from '../e2e/browser.mjs';
+import { serve } from '../scripts/serve.mjs';
+import { moduleSizes, startupScripts } from './bundle-size.mjs';
+import { median, p95, spread } from './stats.mjs';
+
+const root = fileURLToPath(new URL('..', import.meta.url));
+const out = `${root}bench/out`;
+const args = new Set(process.argv.slice(2));
+const quick = args.has('--quick');
+const RUNS = quick ? 3 : 7;
+const SESSIONS = quick ? 1 : 2;
+const SCROLLS = quick ? 1 : 3;
+const CYCLES = quick ? 20 : 100;
+const variants = ['flat-list', 'flash-list', 'legend-list'];
+
+const cbRows = JSON.parse(readFileSync(`${root}src/banks/data/cb.json`, 'utf8'));
+
+// ---------------------------------------------------------------------------
+// Builds: the app (FlatList, as shipped), two baselines, and the floor page.
+
+function build() {
+  mkdirSync(out, { recursive: true });
+  for (const variant of variants) {
+    const env = { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' };
+    if (variant !== 'flat-list') env.BANQORA_LIST_VARIANT = variant;
+    else delete env.BANQORA_LIST_VARIANT;
+    console.error(`building ${variant} …`);
+    execFileSync(
+      'npx',
+      ['expo', 'export', '--platform', 'web', '--output-dir', `${out}/${variant}`, '--clear'],
+      { cwd: root, env, stdio: ['ignore', 'ignore', 'inherit'] },
+    );
+  }
+  // Source maps for the size figure, from a separate export of the shipped app.
+  execFileSync(
+    'npx',
+    ['expo', 'export', '--platform', 'web', '--output-dir', `${out}/maps`, '--source-maps'],
+    {
+      cwd: root,
+      env: { ...process.env, EXPO_OFFLINE: '1', BANQORA_LIST_VARIANT: '' },
+      stdio: ['ignore', 'ignore', 'inherit'],
+    },
+  );
+  cpSync(`${root}bench/floor`, `${out}/floor`, { recursive: true });
+  writeFileSync(
+    `${out}/floor/floor-data.js`,
+    `function loadCbRows() { return ${JSON.stringify(cbRows)}; }\n`,
+  );
+}
+
+// ---------------------------------------------------------------------------
+// In-page probes, installed before any of the page's own scripts.
+
+function probes() {
+  const w = window;
+  w.__bench = { events: [], marks: [], frames: null };
+  // Every event timing entry (keydown, input, pointer…) at the API's finest threshold.
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) {
+      w.__bench.events.push({ name: e.name, start: e.startTime, duration: e.duration });
+    }
+  }).observe({ type: 'event', durationThreshold: 16, buffered: true });
+  // Our own measure, for interactions under the API's 16 ms threshold: from the
+  // first input event of an action to the end of the next frame.
+  let pending = null;
+  const start = (event) => {
+    if (pending) return;
+    pending = { t0: event.timeStamp };
+    const mark = pending;
+    requestAnimationFrame(() =>
+      setTimeout(() => {
+        mark.t1 = performance.now();
+        w.__bench.marks.push(mark.t1 - mark.t0);
+        pending = null;
+      }, 0),
+    );
+  };
+  for (const type of ['keydown', 'beforeinput', 'pointerdown']) {
+    addEventListener(type, start, { capture: true });
+  }
+  // Waits for `ready()` to hold, then resolves with the time of the frame that shows it.
+  w.__whenPainted = (ready, timeoutMs = 30000) =>
+    new Promise((resolve, reject) => {
+      const until = performance.now() + timeoutMs;
+      const poll = () => {
+        if (ready()) requestAnimationFrame(() => resolve(performance.now()));
+        else if (performance.now() > until) reject(new Error('timed out'));
+        else requestAnimationFrame(poll);
+      };
+      poll();
+    });
+  // The list's scrolling element: by id where the list component passes one on,
+  // else the nearest scrolling ancestor of a card.
+  w.__listElement = () => {
+    const byId = document.getElementById('bank-list') ?? document.getElementById('list');
+    if (byId) return byId;
+    let el = document.querySelector('[data-testid="atm-card"]');
+    while (
+      el &&
+      !(el.scrollHeight > el.clientHeight && /auto|scroll/.test(getComputedStyle(el).overflowY))
+    ) {
+      el = el.parentElement;
+    }
+    return el;
+  };
+  w.__firstCard = () => {
+    const list = w.__listElement();
+    if (!list) return null;
+    const box = list.getBoundingClientRect();
+    for (const card of list.querySelectorAll('[data-testid="atm-card"]')) {
+      const r = card.getBoundingClientRect();
+      if (r.bottom > box.top && r.top < box.bottom && r.height > 0) {
+        return Number(card.firstElementChild.textContent);
+      }
+    }
+    return null;
+  };
+}
+
+async function newPage(browser, { throttle = 1 } = {}) {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 3,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'en-US',
+  });
+  const page = await context.newPage();
+  await page.addInitScript(probes);
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
+  const errors = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+  return { context, page, cdp, errors };
+}
+
+const homeReady = () =>
+  document.querySelectorAll('[role="button"][aria-label], button[aria-label]').length >= 9 &&
+  [...document.images].every((img) => img.complete);
+
+// ---------------------------------------------------------------------------
+// Figures 1 and 2: cold start, and the first open of CB.
+
+async function coldStartAndOpen(browser, url, throttle, { floor = false } = {}) {
+  const cold = [];
+  const open = [];
+  for (let run = 0; run < RUNS; run++) {
+    const { context, page } = await newPage(browser, { throttle });
+    await page.goto(url);
+    if (!floor) {
+      cold.push(await page.evaluate(`__whenPainted(${homeReady})`));
+      await page.waitForLoadState('networkidle'); // the banks' chunks, fetched once the grid is up
+    } else {
+      await page.waitForLoadState('load');
+    }
+    await page.waitForTimeout(300);
+    const painted = page.evaluate(`__whenPainted(() => __firstCard() !== null)`);
+    const tapped = page.evaluate(
+      () =>
+        new Promise((resolve) =>
+          addEventListener('pointerdown', (e) => resolve(e.timeStamp), {
+            capture: true,
+            once: true,
+          }),
+        ),
+    );
+    await page.getByRole('button', { name: 'CB Bank' }).tap();
+    open.push((await painted) - (await tapped));
+    await context.close();
+  }
+  return { cold, open };
+}
+
+// ---------------------------------------------------------------------------
+// Figure 3: keystroke to paint on CB, a scripted session of 67 keystrokes.
+
+const session = [
+  ...'mandalay branch'.split(''),
+  ...Array(15).fill('Backspace'),
+  ...'zzqxjv'.split(''),
+  ...Array(6).fill('Backspace'),
+  ...'hotel'.split(''),
+  ...Array(5).fill('Backspace'),
+  ...'yangon'.split(''),
+  ...Array(6).fill('Backspace'),
+  {
+    paste:
+      'Kyauktada Township, Sule Pagoda Road, near the city hall and the Maha Bandoola garden, in the old heart of downtown Yangon, where the banks and the ministries stand side by side '.padEnd(
+        200,
+        'x',
+      ),
+  },
+  'Control+a',
+  'Backspace',
+];
+
+function expectedFirst(text) {
+  const needle = text.toLowerCase();
+  const k = cbRows.findIndex(([name]) => name.toLowerCase().includes(needle));
+  return k < 0 ? null : k + 1;
+}
+
+async function keystrokes(browser, url, throttle) {
+  const samples = [];
+  let mismatches = 0;
+  for (let run = 0; run < SESSIONS; run++) {
+    const { context, page } = await newPage(browser, { throttle });
+    await page.goto(url);
+    await page.getByRole('button', { name: 'CB Bank' }).tap();
+    const field = page.getByLabel('Search ATMs by name');
+    await field.waitFor();
+    await page.evaluate(`__whenPainted(() => __firstCard() !== null)`);
+    await field.focus();
+    let text = '';
+    for (const step of session) {
+      const before = await page.evaluate(() => ({
+        events: window.__bench.events.length,
+        marks: window.__bench.marks.length,
+        at: performance.now(),
+      }));
+      if (typeof step === 'object') {
+        await page.keyboard.insertText(step.paste);
+        text += step.paste;
+      } else {
+        await page.keyboard.press(step);
+        text = step === 'Backspace' ? text.slice(0, -1) : step === 'Control+a' ? text : text + step;
+      }
+      if (step === 'Control+a') continue; // selecting changes no list
+      if (step === 'Backspace' && text === '' && before.marks === 0) continue;
+      const want = expectedFirst(text);
+      try {
+        await page.evaluate(`__whenPainted(() => __firstCard() === ${JSON.stringify(want)}, 5000)`);
+      } catch {
+        mismatches++;
+      }
+      await page.waitForTimeout(throttle > 1 ? 80 : 40); // let the event timing entries arrive
+      const got = await page.evaluate(
+        ({ events, marks, at }) => ({
+          timing: window.__bench.events
+            .slice(events)
+            .filter(
+              (e) =>
+                e.start >= at - 1 && /^(keydown|keyup|keypress|beforeinput|input)$/.test(e.name),
+            )
+            .map((e) => e.duration),
+          own: window.__bench.marks.slice(marks),
+        }),
+        before,
+      );
+      // The event timing figure where the API reports one (16 ms and over), else ours.
+      const ms = got.timing.length ? Math.max(...got.timing) : (got.own[0] ?? NaN);
+      if (Number.isFinite(ms)) samples.push(ms);
+    }
+    await context.close();
+  }
+  return { samples, mismatches };
+}
+
+// ---------------------------------------------------------------------------
+// Figure 4: a fling from the top of the full CB list to the bottom.
+
+async function fling(browser, url) {
+  const results = [];
+  for (let run = 0; run < SCROLLS; run++) {
+    const { context, page, cdp } = await newPage(browser);
+    await page.goto(url);
+    await page.getByRole('button', { name: 'CB Bank' }).tap();
+    await page.evaluate(`__whenPainted(() => __firstCard() !== null)`);
+    await page.waitForTimeout(500);
+    const box = await page.evaluate(() => {
+      const r = window.__listElement().getBoundingClientRect();
+      return { x: r.x, y: r.y, width: r.width, height: r.height };
+    });
+    // Records frame intervals, and each frame whether the list's viewport has a
+    // stretch of 60 px or more where no card is drawn.
+    await page.evaluate(() => {
+      const el = window.__listElement();
+      const state = { last: 0, intervals: [], blankFrames: 0, frames: 0, done: false };
+      window.__scroll = state;
+      const tick = (t) => {
+        if (state.last) state.intervals.push(t - state.last);
+        state.last = t;
+        state.frames++;
+        const view = el.getBoundingClientRect();
+        const spans = [...el.querySelectorAll('[data-testid="atm-card"]')]
+          .map((c) => c.getBoundingClientRect())
+          .filter((r) => r.bottom > view.top && r.top < view.bottom && r.height > 0)
+          .map((r) => [Math.max(r.top, view.top), Math.min(r.bottom, view.bottom)])
+          .sort((a, b) => a[0] - b[0]);
+        let reach = view.top;
+        let gap = 0;
+        for (const [top, bottom] of spans) {
+          gap = Math.max(gap, top - reach);
+          reach = Math.max(reach, bottom);
+        }
+        gap = Math.max(gap, view.bottom - reach);
+        if (gap >= 60 && el.scrollTop + el.clientHeight < el.scrollHeight - 1) state.blankFrames++;
+        if (!state.done) requestAnimationFrame(tick);
+      };
+      requestAnimationFrame(tick);
+    });
+    const shots = [];
+    let flinging = true;
+    const gestures = (async () => {
+      for (let i = 0; i < 40; i++) {
+        await cdp.send('Input.synthesizeScrollGesture', {
+          x: Math.round(box.x + box.width / 2),
+          y: Math.round(box.y + box.height * 0.8),
+          yDistance: -Math.round(box.height * 0.7),
+          speed: 6000,
+          gestureSourceType: 'touch',
+          preventFling: false,
+        });
+        const atEnd = await page.evaluate(() => {
+          const el = window.__listElement();
+          return el.scrollTop + el.clientHeight >= el.scrollHeight - 2;
+        });
+        if (atEnd) break;
+      }
+      flinging = false;
+    })();
+    while (flinging) {
+      shots.push(await page.screenshot({ clip: box, scale: 'css', type: 'png' }));
+      await page.waitForTimeout(150);
+    }
+    await gestures;
+    const state = await page.evaluate(() => {
+      window.__scroll.done = true;
+      const el = window.__listElement();
+      return { ...window.__scroll, atEnd: el.scrollTop + el.clientHeight >= el.scrollHeight - 2 };
+    });
+    const blankShots = (await Promise.all(shots.map(blankInShot))).filter(Boolean).length;
+    results.push({
+      frames: state.intervals.length,
+      over16: state.intervals.filter((ms) => ms > 16.7).length,
+      missed: state.intervals.filter((ms) => ms > 16.7 * 1.5).length,
+      blankFrames: state.blankFrames,
+      shots: shots.length,
+      blankShots,
+      reachedEnd: state.atEnd,
+    });
+    await context.close();
+  }
+  return results;
+}
+
+/** True when a screenshot of the list shows a band of 60 px or more with nothing but background. */
+async function blankInShot(png) {
+  const sharp = (await import('sharp')).default;
+  const { data, info } = await sharp(png).removeAlpha().raw().toBuffer({ resolveWithObject: true });
+  // Look between the list's inset and the scrollbar: where cards would be.
+  const x0 = 24;
+  const x1 = info.width - 40;
+  let run = 0;
+  let longest = 0;
+  for (let y = 0; y < info.height; y++) {
+    let plain = true;
+    for (let x = x0; x < x1 && plain; x += 2) {
+      const i = (y * info.width + x) * 3;
+      const [r, g, b] = [data[i], data[i + 1], data[i + 2]];
+      if (Math.abs(r - 250) > 3 || Math.abs(g - 250) > 3 || Math.abs(b - 250) > 3) plain = false;
+    }
+    run = plain ? run + 1 : 0;
+    longest = Math.max(longest, run);
+  }
+  return longest >= 60;
+}
+
+// ---------------------------------------------------------------------------
+// Figure 6: memory after visiting every bank, and after 100 more visits to CB.
+
+const banks = ['AGD Bank', 'AYA Bank', 'CB Bank', 'KBZ Bank', 'MAB', 'TCB', 'UAB', 'Yoma Bank'];
+
+async function memory(browser, url) {
+  const { context, page, cdp } = await newPage(browser);
+  await page.goto(url);
+  await page.waitForLoadState('networkidle');
+  const heap = async () => {
+    await cdp.send('HeapProfiler.collectGarbage');
+    await cdp.send('HeapProfiler.collectGarbage');
+    return (await cdp.send('Runtime.getHeapUsage')).usedSize / 2 ** 20;
+  };
+  const visit = async (label) => {
+    await page.getByRole('button', { name: label }).tap();
+    await page.evaluate(`__whenPainted(() => __firstCard() !== null)`);
+    await page.getByRole('link', { name: /back$/ }).last().click();
+    await page.getByRole('button', { name: 'About' }).waitFor();
+  };
+  await page.evaluate(`__whenPainted(${homeReady})`);
+  const atStart = await heap();
+  for (const label of banks) await visit(label);
+  const afterAll = await heap();
+  for (let i = 0; i < CYCLES; i++) await visit('CB Bank');
+  const afterCycles = await heap();
+  await context.close();
+  return { atStart, afterAll, afterCycles, cycles: CYCLES };
+}
+
+// ---------------------------------------------------------------------------
+
+const ms = (v) => (Number.isFinite(v) ? `${v.toFixed(1)}` : 'n/a');
+const summary = (xs) => ({ n: xs.length, median: median(xs), p95: p95(xs), spread: spread(xs) });
+
+async function main() {
+  const started = Date.now();
+  if (!args.has('--no-build')) build();
+
+  const servers = {};
+  for (const name of [...variants, 'floor']) servers[name] = await serve(`${out}/${name}`);
+  const browser = await launchChromium();
+  const url = (name) => servers[name].url;
+  const results = {
+    machine: `${os.cpus()[0]?.model} × ${os.cpus().length}, ${(os.totalmem() / 2 ** 30).toFixed(0)} GiB, ${os.platform()} ${os.release()}, Chromium ${browser.version()}`,
+    date: new Date().toISOString(),
+    runs: { RUNS, SESSIONS, SCROLLS, CYCLES },
+    figures: {},
+  };
+  const f = results.figures;
+  try {
+    console.error('cold start and first open …');
+    for (const throttle of [4, 1]) {
+      const app = await coldStartAndOpen(browser, url('flat-list'), throttle);
+      const floor = await coldStartAndOpen(browser, url('floor'), throttle, { floor: true });
+      f[`coldStart@${throttle}x`] = summary(app.cold);
+      f[`firstOpenCB@${throttle}x`] = { app: summary(app.open), floor: summary(floor.open) };
+    }
+    console.error('keystrokes …');
+    for (const throttle of [4, 1]) {
+      const row = {};
+      for (const name of [...variants, 'floor']) {
+        const { samples, mismatches } = await keystrokes(browser, url(name), throttle);
+        row[name] = { ...summary(samples), mismatches };
+      }
+      f[`keystrokeCB@${throttle}x`] = row;
+    }
+    console.error('scroll …');
+    const scroll = {};
+    for (const name of [...variants, 'floor']) {
+      const runs = await fling(browser, url(name));
+      const sum = (k) => runs.reduce((a, r) => a + r[k], 0);
+      scroll[name] = {
+        frames: sum('frames'),
+        over16Pct: (100 * sum('over16')) / Math.max(1, sum('frames')),
+        missedPct: (100 * sum('missed')) / Math.max(1, sum('frames')),
+        blankFrames: sum('blankFrames'),
+        blankShots: `${sum('blankShots')}/${sum('shots')}`,
+        reachedEnd: runs.every((r) => r.reachedEnd),
+      };
+    }
+    f.scrollCB = scroll;
+    console.error('size …');
+    const page = await browser.newPage();
+    const scripts = await startupScripts(page, url('flat-list'), `${out}/flat-list`);
+    await page.close();
+    f.size = { ...scripts, largest: moduleSizes(`${out}/maps`, 12) };
+    console.error('memory …');
+    f.memory = await memory(browser, url('flat-list'));
+  } finally {
+    await browser.close();
+    await Promise.all(Object.values(servers).map((s) => s.close()));
+  }
+  results.seconds = Math.round((Date.now() - started) / 1000);
+  writeFileSync(`${root}bench/results.json`, `${JSON.stringify(results, null, 2)}\n`);
+  print(results);
+}
+
+function print({ machine, figures: f, seconds }) {
+  const lines = [];
+  const row = (...cells) => lines.push(`| ${cells.join(' | ')} |`);
+  lines.push(`Machine: ${machine}; ${seconds} s`);
+  lines.push('');
+  row('Figure', 'App (FlatList)', 'Floor', 'Ratio', 'FlashList 2', 'Legend List');
+  row('---', '---', '---', '---', '---', '---');
+  for (const t of [4, 1]) {
+    const c = f[`coldStart@${t}x`];
+    row(`Cold start @${t}x, median / p95 ms`, `${ms(c.median)} / ${ms(c.p95)}`, '', '', '', '');
+  }
+  for (const t of [4, 1]) {
+    const o = f[`firstOpenCB@${t}x`];
+    row(
+      `First open of CB @${t}x, median / p95 ms`,
+      `${ms(o.app.median)} / ${ms(o.app.p95)}`,
+      `${ms(o.floor.median)} / ${ms(o.floor.p95)}`,
+      `${(o.app.median / o.floor.median).toFixed(2)}× median`,
+      '',
+      '',
+    );
+  }
+  for (const t of [4, 1]) {
+    const k = f[`keystrokeCB@${t}x`];
+    const cell = (x) =>
+      `${ms(x.median)} / ${ms(x.p95)} (±${ms(x.spread)})${x.mismatches ? `, ${x.mismatches} wrong` : ''}`;
+    row(
+      `Keystroke to paint on CB @${t}x, median / p95 ms (n=${k['flat-list'].n})`,
+      cell(k['flat-list']),
+      cell(k.floor),
+      `${(k['flat-list'].p95 / k.floor.p95).toFixed(2)}× p95`,
+      cell(k['flash-list']),
+      cell(k['legend-list']),
+    );
+  }
+  const s = f.scrollCB;
+  const sc = (x) =>
+    `${x.over16Pct.toFixed(1)} % > 16.7 ms, ${x.missedPct.toFixed(1)} % missed; blank ${x.blankFrames} frames, ${x.blankShots} shots${x.reachedEnd ? '' : ', did not reach the end'}`;
+  row(
+    'Scroll fling over CB @1x',
+    sc(s['flat-list']),
+    sc(s.floor),
+    '',
+    sc(s['flash-list']),
+    sc(s['legend-list']),
+  );
+  const z = f.size;
+  row(
+    'JS at first load, raw / gzip KB',
+    `${(z.raw / 1024).toFixed(0)} / ${(z.gzip / 1024).toFixed(0)}`,
+    '',
+    '',
+    '',
+    '',
+  );
+  row('Records in the first load', z.recordsAtStartup ? 'yes' : 'none', '', '', '', '');
+  const m = f.memory;
+  row(
+    'JS heap after GC, MB: start / all 8 banks / +' + m.cycles + ' CB visits',
+    `${m.atStart.toFixed(1)} / ${m.afterAll.toFixed(1)} / ${m.afterCycles.toFixed(1)}`,
+    '',
+    '',
+    '',
+    '',
+  );
+  lines.push('');
+  lines.push('Largest modules in the first load (minified bytes):');
+  for (const { source, bytes } of z.largest)
+    lines.push(`  ${String(bytes).padStart(8)}  ${source}`);
+  console.log(lines.join('\n'));
+}
+
+await main();

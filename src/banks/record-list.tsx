@@ -1,0 +1,45 @@
+import { FlatList, type ListRenderItem, StyleSheet } from 'react-native';
+
+import { ATMList, type ATMModel } from '../required';
+import { list } from '../theme';
+
+type RecordListProps = {
+  records: readonly ATMModel[];
+};
+
+/**
+ * The scrolling list of a bank's cards. Virtualised: only the cards near the
+ * viewport are laid out and painted. Keyed by record, so a card whose record
+ * stays in the result keeps its view when the text changes.
+ */
+export function RecordList({ records }: RecordListProps) {
+  return (
+    <FlatList
+      nativeID="bank-list"
+      style={styles.list}
+      contentContainerStyle={styles.content}
+      data={records}
+      renderItem={renderCard}
+      keyExtractor={keyOf}
+      showsVerticalScrollIndicator
+      persistentScrollbar
+      keyboardShouldPersistTaps="handled"
+      keyboardDismissMode="on-drag"
+    />
+  );
+}
+
+const renderCard: ListRenderItem<ATMModel> = ({ item }) => (
+  <ATMList id={item.id} name={item.name} address={item.address} />
+);
+
+const keyOf = (record: ATMModel) => String(record.id);
+
+const styles = StyleSheet.create({
+  list: {
+    flex: 1,
+  },
+  content: {
+    padding: list.contentInset,
+  },
+});
