@@ -121,12 +121,15 @@ function probes() {
     const list = w.__listElement();
     if (!list) return null;
     const box = list.getBoundingClientRect();
+    // The topmost card in view: recycling lists do not keep cards in DOM order.
+    let top = null;
     for (const card of list.querySelectorAll('[data-testid="atm-card"]')) {
       const r = card.getBoundingClientRect();
-      if (r.bottom > box.top && r.top < box.bottom && r.height > 0) {
-        return Number(card.firstElementChild.textContent);
+      if (r.bottom > box.top && r.top < box.bottom && r.height > 0 && (!top || r.top < top.r.top)) {
+        top = { r, card };
       }
     }
+    if (top) return Number(top.card.firstElementChild.textContent);
     return null;
   };
 }
@@ -216,7 +219,7 @@ function expectedFirst(text) {
 
 async function keystrokes(browser, url, throttle) {
   const samples = [];
-  let mismatches = 0;
+  const wrong = [];
   for (let run = 0; run < SESSIONS; run++) {
     const { context, page } = await newPage(browser, { throttle });
     await page.goto(url);
@@ -226,6 +229,7 @@ async function keystrokes(browser, url, throttle) {
     await page.evaluate(`__whenPainted(() => __firstCard() !== null)`);
     await field.focus();
     let text = '';
+    let selectedAll = false;
     for (const step of session) {
       const before = await page.evaluate(() => ({
         events: window.__bench.events.length,
@@ -237,15 +241,19 @@ async function keystrokes(browser, url, throttle) {
         text += step.paste;
       } else {
         await page.keyboard.press(step);
-        text = step === 'Backspace' ? text.slice(0, -1) : step === 'Control+a' ? text : text + step;
+        if (step === 'Control+a') {
+          selectedAll = true;
+          continue; // selecting changes no list
+        }
+        text = step !== 'Backspace' ? text + step : selectedAll ? '' : text.slice(0, -1);
+        selectedAll = false;
       }
-      if (step === 'Control+a') continue; // selecting changes no list
-      if (step === 'Backspace' && text === '' && before.marks === 0) continue;
       const want = expectedFirst(text);
       try {
-        await page.evaluate(`__whenPainted(() => __firstCard() === ${JSON.stringify(want)}, 5000)`);
+        await page.evaluate(`__whenPainted(() => __firstCard() === ${JSON.stringify(want)}, 1000)`);
       } catch {
-        mismatches++;
+        const shown = await page.evaluate(() => window.__firstCard());
+        wrong.push({ text: text.slice(0, 24), want, shown });
       }
       await page.waitForTimeout(throttle > 1 ? 80 : 40); // let the event timing entries arrive
       const got = await page.evaluate(
@@ -267,13 +275,13 @@ async function keystrokes(browser, url, throttle) {
     }
     await context.close();
   }
-  return { samples, mismatches };
+  return { samples, mismatches: wrong.length, wrong: wrong.slice(0, 5) };
 }
 
 // ---------------------------------------------------------------------------
 // Figure 4: a fling from the top of the full CB list to the bottom.
 
-async function fling(browser, url) {
+async function fling(browser, url, { screenshots }) {
   const results = [];
   for (let run = 0; run < SCROLLS; run++) {
     const { context, page, cdp } = await newPage(browser);
@@ -285,9 +293,10 @@ async function fling(browser, url) {
       const r = window.__listElement().getBoundingClientRect();
       return { x: r.x, y: r.y, width: r.width, height: r.height };
     });
-    // Records frame intervals, and each frame whether the list's viewport has a
-    // stretch of 60 px or more where no card is drawn.
-    await page.evaluate(() => {
+    // Records frame intervals; in the runs with screenshots, also each frame
+    // whether the list's viewport has a stretch of 60 px or more with no card
+    // (a check too costly to leave in the timed runs).
+    await page.evaluate((checkBlank) => {
       const el = window.__listElement();
       const state = { last: 0, intervals: [], blankFrames: 0, frames: 0, done: false };
       window.__scroll = state;
@@ -295,6 +304,10 @@ async function fling(browser, url) {
         if (state.last) state.intervals.push(t - state.last);
         state.last = t;
         state.frames++;
+        if (!checkBlank) {
+          if (!state.done) requestAnimationFrame(tick);
+          return;
+        }
         const view = el.getBoundingClientRect();
         const spans = [...el.querySelectorAll('[data-testid="atm-card"]')]
           .map((c) => c.getBoundingClientRect())
@@ -312,18 +325,19 @@ async function fling(browser, url) {
         if (!state.done) requestAnimationFrame(tick);
       };
       requestAnimationFrame(tick);
-    });
+    }, screenshots);
     const shots = [];
     let flinging = true;
     const gestures = (async () => {
-      for (let i = 0; i < 40; i++) {
+      // A wheel fling (synthetic touch drags do not scroll this list in headless
+      // Chromium): 15,000 px/s, in long strokes until the end of the list.
+      for (let i = 0; i < 30; i++) {
         await cdp.send('Input.synthesizeScrollGesture', {
           x: Math.round(box.x + box.width / 2),
-          y: Math.round(box.y + box.height * 0.8),
-          yDistance: -Math.round(box.height * 0.7),
-          speed: 6000,
-          gestureSourceType: 'touch',
-          preventFling: false,
+          y: Math.round(box.y + box.height / 2),
+          yDistance: -8000,
+          speed: 15000,
+          gestureSourceType: 'mouse',
         });
         const atEnd = await page.evaluate(() => {
           const el = window.__listElement();
@@ -333,7 +347,8 @@ async function fling(browser, url) {
       }
       flinging = false;
     })();
-    while (flinging) {
+    // Screenshots cost frames of their own: the frame figures come from runs without them.
+    while (flinging && screenshots) {
       shots.push(await page.screenshot({ clip: box, scale: 'css', type: 'png' }));
       await page.waitForTimeout(150);
     }
@@ -433,8 +448,10 @@ async function main() {
   try {
     console.error('cold start and first open …');
     for (const throttle of [4, 1]) {
+      const t0 = Date.now();
       const app = await coldStartAndOpen(browser, url('flat-list'), throttle);
       const floor = await coldStartAndOpen(browser, url('floor'), throttle, { floor: true });
+      console.error(`  @${throttle}x: ${((Date.now() - t0) / 1000).toFixed(0)} s`);
       f[`coldStart@${throttle}x`] = summary(app.cold);
       f[`firstOpenCB@${throttle}x`] = { app: summary(app.open), floor: summary(floor.open) };
     }
@@ -442,23 +459,28 @@ async function main() {
     for (const throttle of [4, 1]) {
       const row = {};
       for (const name of [...variants, 'floor']) {
-        const { samples, mismatches } = await keystrokes(browser, url(name), throttle);
-        row[name] = { ...summary(samples), mismatches };
+        const t0 = Date.now();
+        const { samples, mismatches, wrong } = await keystrokes(browser, url(name), throttle);
+        row[name] = { ...summary(samples), mismatches, wrong };
+        console.error(
+          `  ${name} @${throttle}x: ${samples.length} keys, ${mismatches} wrong, ${((Date.now() - t0) / 1000).toFixed(0)} s`,
+        );
       }
       f[`keystrokeCB@${throttle}x`] = row;
     }
     console.error('scroll …');
     const scroll = {};
     for (const name of [...variants, 'floor']) {
-      const runs = await fling(browser, url(name));
-      const sum = (k) => runs.reduce((a, r) => a + r[k], 0);
+      const timed = await fling(browser, url(name), { screenshots: false });
+      const shot = await fling(browser, url(name), { screenshots: true });
+      const sum = (runs, k) => runs.reduce((a, r) => a + r[k], 0);
       scroll[name] = {
-        frames: sum('frames'),
-        over16Pct: (100 * sum('over16')) / Math.max(1, sum('frames')),
-        missedPct: (100 * sum('missed')) / Math.max(1, sum('frames')),
-        blankFrames: sum('blankFrames'),
-        blankShots: `${sum('blankShots')}/${sum('shots')}`,
-        reachedEnd: runs.every((r) => r.reachedEnd),
+        frames: sum(timed, 'frames'),
+        over16Pct: (100 * sum(timed, 'over16')) / Math.max(1, sum(timed, 'frames')),
+        missedPct: (100 * sum(timed, 'missed')) / Math.max(1, sum(timed, 'frames')),
+        blankFrames: sum(timed, 'blankFrames') + sum(shot, 'blankFrames'),
+        blankShots: `${sum(shot, 'blankShots')}/${sum(shot, 'shots')}`,
+        reachedEnd: [...timed, ...shot].every((r) => r.reachedEnd),
       };
     }
     f.scrollCB = scroll;

@@ -1,7 +1,19 @@
-import { FlatList, type ListRenderItem, StyleSheet } from 'react-native';
+import {
+  FlatList,
+  InteractionManager,
+  type ListRenderItem,
+  Platform,
+  StyleSheet,
+} from 'react-native';
 
 import { ATMList, type ATMModel } from '../required';
 import { list } from '../theme';
+
+// The list draws its later batches through InteractionManager, which on the web
+// waits for the browser's idle time. Chromium holds that back for about two
+// seconds after a wheel scroll, so the list stayed blank where a fast scroll
+// landed. With a deadline it runs them on plain timers, as on the phones.
+if (Platform.OS === 'web') InteractionManager.setDeadline(16);
 
 type RecordListProps = {
   records: readonly ATMModel[];
@@ -21,6 +33,9 @@ export function RecordList({ records }: RecordListProps) {
       data={records}
       renderItem={renderCard}
       keyExtractor={keyOf}
+      initialNumToRender={8}
+      maxToRenderPerBatch={8}
+      windowSize={5}
       showsVerticalScrollIndicator
       persistentScrollbar
       keyboardShouldPersistTaps="handled"
