@@ -2,6 +2,7 @@
 // its own colour. These are the app's own marks, not the banks' logos.
 // Run with `npm run logos` after changing a colour; the output is committed.
 import { Buffer } from 'node:buffer';
+import { mkdirSync } from 'node:fs';
 import sharp from 'sharp';
 import { fileURLToPath } from 'node:url';
 
@@ -68,4 +69,20 @@ const icons = [
 for (const icon of icons) {
   await sharp(Buffer.from(icon.svg)).png({ compressionLevel: 9 }).toFile(asset(icon.file));
   console.log(`drew ${icon.file}`);
+}
+
+// The web app's install icons; public/ is copied into the web export as it is.
+const webIcon = (file) => fileURLToPath(new URL(`../public/icons/${file}`, import.meta.url));
+const webIcons = [
+  { file: 'icon-192.png', svg: appIcon(192) },
+  { file: 'icon-512.png', svg: appIcon(512) },
+  // A maskable icon may be cut to any shape down to the middle 80 %: keep the mark inside it.
+  { file: 'maskable-512.png', svg: appIcon(512, { scale: 0.8 }) },
+  // iOS rounds the corners itself and fills transparency with black: opaque, full square.
+  { file: 'apple-touch-icon.png', svg: appIcon(180) },
+];
+mkdirSync(fileURLToPath(new URL('../public/icons/', import.meta.url)), { recursive: true });
+for (const icon of webIcons) {
+  await sharp(Buffer.from(icon.svg)).png({ compressionLevel: 9 }).toFile(webIcon(icon.file));
+  console.log(`drew icons/${icon.file}`);
 }

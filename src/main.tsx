@@ -15,14 +15,24 @@ import { registerRootComponent } from 'expo';
 import { Image } from 'expo-image';
 import { StatusBar } from 'expo-status-bar';
 import { type ReactNode, StrictMode, useCallback, useEffect, useRef } from 'react';
-import { Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import {
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { About } from './about';
 import { adClient } from './ad-client';
 import { type BankCode, catalogue } from './banks/catalogue';
 import { preloadBankScreens } from './banks/screens';
+import { useEscapeBack } from './escape-back';
 import { myInterstitial } from './interstitial-ad';
+import { linking } from './linking';
+import { registerServiceWorker } from './offline';
 import { appName } from './required';
 import { colors, home } from './theme';
 
@@ -41,6 +51,7 @@ export const navigationRef = createNavigationContainerRef<Pages>();
 export function main(): void {
   adClient.initialize();
   myInterstitial().load();
+  registerServiceWorker();
   registerRootComponent(MyApp);
 }
 
@@ -58,11 +69,13 @@ const theme: Theme = {
 
 /** The app frame: theme, title and the navigation stack over the home screen. */
 export function MyApp() {
+  useEscapeBack(navigationRef);
   return (
     <StrictMode>
       <SafeAreaProvider>
         <NavigationContainer
           ref={navigationRef}
+          linking={linking}
           theme={theme}
           documentTitle={{ formatter: () => 'Banqora (Myanmar)' }}
         >
@@ -97,16 +110,24 @@ export function MyApp() {
 /** The home screen: the eight bank logos and the About button in a grid of three. */
 export function ATM() {
   const open = useSinglePush();
+  // The info icon is a picture, like the logos: it follows its cell, not the font size.
+  const cell =
+    (useWindowDimensions().width - 2 * home.inset - (home.columns - 1) * home.gap) / home.columns;
   // Once the grid is up, fetch the banks' screens ahead of the first tap (web only).
   useEffect(preloadBankScreens, []);
   const buttons: ReactNode[] = [
     ...catalogue.map((bank) => (
       <HomeButton key={bank.code} label={bank.spokenName} onPress={() => open(bank.code)}>
-        <Image source={bank.logo} style={styles.logo} contentFit="contain" />
+        <Image source={bank.logo} style={styles.logo} contentFit="contain" accessibilityLabel="" />
       </HomeButton>
     )),
     <HomeButton key="About" label="About" onPress={() => open('About')}>
-      <MaterialIcons name="info" size={home.infoIconSize} color={colors.primary} />
+      <MaterialIcons
+        name="info"
+        size={Math.min(home.infoIconSize, cell)}
+        color={colors.primary}
+        allowFontScaling={false}
+      />
     </HomeButton>,
   ];
   return (

@@ -56,6 +56,7 @@ export function searchBar(
         color={colors.secondaryText}
         importantForAccessibility="no"
         accessibilityElementsHidden
+        aria-hidden
       />
       <SearchField onChanged={onChanged} controller={controller} />
     </View>

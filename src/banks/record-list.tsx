@@ -28,6 +28,10 @@ export function RecordList({ records }: RecordListProps) {
   return (
     <FlatList
       nativeID="bank-list"
+      // Reachable by Tab, so a keyboard can scroll it; named, so a screen reader does not read it all.
+      tabIndex={0}
+      role="region"
+      aria-label="ATMs"
       style={styles.list}
       contentContainerStyle={styles.content}
       data={records}

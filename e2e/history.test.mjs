@@ -1,0 +1,190 @@
+// The browser's own controls: back pops the page as the arrow does, forward
+// pushes it again as a fresh screen, an address opens its page above home.
+import assert from 'node:assert/strict';
+import { readFileSync } from 'node:fs';
+import { describe, test } from 'node:test';
+
+import { appUnderTest, assertCards, backArrow, searchField } from './harness.mjs';
+
+const tcb = JSON.parse(readFileSync(new URL('../src/banks/data/tcb.json', import.meta.url)));
+const allTcbCards = tcb.map(([name, address], i) => [i + 1, name, address]);
+
+const openApp = appUnderTest();
+
+/** Every page in the stack has a title ending in the app's name; covered ones are hidden. */
+const titles = (page) =>
+  page
+    .locator('h1')
+    .evaluateAll((all) =>
+      all
+        .filter((h) => h.textContent.endsWith('Banqora'))
+        .map((h) => (h.getClientRects().length > 0 ? h.textContent : `(${h.textContent})`)),
+    );
+const path = (page) => new URL(page.url()).pathname;
+
+/** Waits until the stack is `expected` (the visible title last), then checks the address. */
+async function assertPages(page, expected, address, message) {
+  const deadline = Date.now() + 5000;
+  let shown;
+  for (;;) {
+    shown = await titles(page);
+    if (JSON.stringify(shown) === JSON.stringify(expected) || Date.now() > deadline) break;
+    await page.waitForTimeout(25);
+  }
+  assert.deepEqual(shown, expected, message);
+  assert.equal(path(page), address, message);
+}
+
+const home = ['Banqora'];
+const above = (title) => ['(Banqora)', title];
+
+describe("the browser's back and forward buttons", () => {
+  test('back pops the page; forward pushes it again, fresh; back again goes home', async () => {
+    const { page, assertNoErrors } = await openApp();
+    await assertPages(page, home, '/');
+    await page.getByRole('button', { name: 'TCB' }).click();
+    await assertPages(page, above('TCB Banqora'), '/tcb');
+    await searchField(page).fill('maubin');
+    await assertCards(page, [allTcbCards[5]]);
+
+    await page.goBack();
+    await assertPages(page, home, '/');
+    await page.goForward();
+    await assertPages(page, above('TCB Banqora'), '/tcb');
+    assert.equal(await searchField(page).inputValue(), '');
+    await assertCards(page, allTcbCards);
+
+    await page.goBack();
+    await assertPages(page, home, '/');
+    await page.getByRole('button', { name: 'About' }).click();
+    await assertPages(page, above('Banqora'), '/about');
+    await page.goBack();
+    await assertPages(page, home, '/');
+    assertNoErrors();
+  });
+
+  test('the back arrow and the browser agree: after the arrow, forward reopens the page', async () => {
+    const { page, assertNoErrors } = await openApp();
+    await page.getByRole('button', { name: 'KBZ Bank' }).click();
+    await assertPages(page, above('KBZ Banqora'), '/kbz');
+    await backArrow(page).click();
+    await assertPages(page, home, '/');
+    await page.goForward();
+    await assertPages(page, above('KBZ Banqora'), '/kbz');
+    await page.goBack();
+    await assertPages(page, home, '/');
+    assertNoErrors();
+  });
+
+  test('a double tap, or a second button during the push, still opens one page', async () => {
+    const { page, assertNoErrors } = await openApp();
+    await page.getByRole('button', { name: 'CB Bank' }).dblclick();
+    await assertPages(page, above('CB Banqora'), '/cb');
+    await page.goBack();
+    await assertPages(page, home, '/');
+
+    await page.evaluate(() => {
+      const button = (name) => document.querySelector(`[aria-label="${name}"]`);
+      button('UAB').click();
+      button('About').click();
+    });
+    await assertPages(page, above('UAB Banqora'), '/uab');
+    await page.goBack();
+    await assertPages(page, home, '/');
+    assertNoErrors();
+  });
+});
+
+describe('addresses', () => {
+  const pages = [
+    ['/agd', 'AGD Banqora'],
+    ['/aya', 'AYA Banqora'],
+    ['/cb', 'CB Banqora'],
+    ['/kbz', 'KBZ Banqora'],
+    ['/mab', 'MAB Banqora'],
+    ['/tcb', 'TCB Banqora'],
+    ['/uab', 'UAB Banqora'],
+    ['/yoma', 'YOMA Banqora'],
+    ['/about', 'Banqora'],
+  ];
+
+  test('each page opened by its address shows above home; back goes home, forward returns', async () => {
+    const { page, assertNoErrors } = await openApp();
+    const origin = new URL(page.url()).origin;
+    for (const [address, title] of pages) {
+      await page.goto(origin + address);
+      await assertPages(page, above(title), address);
+      await page.goBack();
+      await assertPages(page, home, '/');
+      await page.goForward();
+      await assertPages(page, above(title), address);
+      await backArrow(page).click();
+      await assertPages(page, home, '/');
+    }
+    assertNoErrors();
+  });
+
+  test('a bank opened by its address is fresh after back and forward, and a reload keeps it', async () => {
+    const { page, assertNoErrors } = await openApp();
+    await page.goto(new URL('/tcb', page.url()).href);
+    await assertPages(page, above('TCB Banqora'), '/tcb');
+    await searchField(page).fill('branch');
+    await assertCards(page, allTcbCards.slice(1));
+    await page.goBack();
+    await assertPages(page, home, '/');
+    await page.goForward();
+    await assertPages(page, above('TCB Banqora'), '/tcb');
+    assert.equal(await searchField(page).inputValue(), '');
+    await assertCards(page, allTcbCards);
+
+    await page.reload();
+    await assertPages(page, above('TCB Banqora'), '/tcb');
+    await page.goBack();
+    await assertPages(page, home, '/');
+    assertNoErrors();
+  });
+
+  test('an unknown address shows home', async () => {
+    const { page, assertNoErrors } = await openApp();
+    await page.goto(new URL('/no-such-bank', page.url()).href);
+    await assertPages(page, home, '/');
+    assertNoErrors();
+  });
+});
+
+describe('the stack under a mix of all the controls', () => {
+  test('holds home and at most one page above it, the one the address names', async () => {
+    const { page, assertNoErrors } = await openApp();
+    const origin = new URL(page.url()).origin;
+    const steps = [
+      ['AGD button', () => page.getByRole('button', { name: 'AGD Bank' }).click(), 'AGD', '/agd'],
+      ['back', () => page.goBack(), null, '/'],
+      ['About button', () => page.getByRole('button', { name: 'About' }).click(), '', '/about'],
+      ['back', () => page.goBack(), null, '/'],
+      ['forward', () => page.goForward(), '', '/about'],
+      ['Escape', () => page.keyboard.press('Escape'), null, '/'],
+      ['forward', () => page.goForward(), '', '/about'],
+      ['reload', () => page.reload(), '', '/about'],
+      ['back, past the reload', () => page.goBack(), null, '/'],
+      ['forward, past the reload', () => page.goForward(), '', '/about'],
+      ['back', () => page.goBack(), null, '/'],
+      ['address of another page', () => page.goto(`${origin}/yoma`), 'YOMA', '/yoma'],
+      ['back', () => page.goBack(), null, '/'],
+      ['MAB button', () => page.getByRole('button', { name: 'MAB' }).click(), 'MAB', '/mab'],
+      ['back', () => page.goBack(), null, '/'],
+      ['forward', () => page.goForward(), 'MAB', '/mab'],
+      ['forward at the end', () => page.goForward(), 'MAB', '/mab'],
+      ['arrow', () => backArrow(page).click(), null, '/'],
+      ['UAB button', () => page.getByRole('button', { name: 'UAB' }).click(), 'UAB', '/uab'],
+      ['reload', () => page.reload(), 'UAB', '/uab'],
+      ['back', () => page.goBack(), null, '/'],
+      ['forward', () => page.goForward(), 'UAB', '/uab'],
+    ];
+    for (const [what, step, bank, address] of steps) {
+      await step();
+      const expected = bank === null ? home : above(`${bank} Banqora`.trim());
+      await assertPages(page, expected, address, `after ${what}`);
+    }
+    assertNoErrors();
+  });
+});

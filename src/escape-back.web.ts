@@ -1,0 +1,90 @@
+import { useEffect } from 'react';
+
+/** What the hook needs of the app's navigation container. */
+export type PageStack = {
+  isReady(): boolean;
+  canGoBack(): boolean;
+  goBack(): void;
+  getRootState(): { index: number } | undefined;
+  addListener(event: 'state', listener: () => void): () => void;
+};
+
+/**
+ * The keyboard on the web build. Escape leaves the page on top, as the back
+ * arrow does. When a page opens, focus moves to its title, so a screen reader
+ * says where it is; when it closes, focus goes back to the button that opened
+ * it (or to the title of the page shown). Enter opens a link drawn as text
+ * (About's rows): the browser clicks only real anchors on Enter.
+ */
+export function useEscapeBack(stack: PageStack): void {
+  useEffect(() => {
+    let depth = 1;
+    let opener: HTMLElement | null = null;
+    let lastPressed: HTMLElement | null = null;
+
+    const onKeyDown = (event: KeyboardEvent) => {
+      if (event.isComposing) return;
+      if (event.altKey || event.ctrlKey || event.metaKey || event.shiftKey) return;
+      if (event.key === 'Escape') {
+        if (!stack.isReady() || !stack.canGoBack()) return;
+        event.preventDefault();
+        stack.goBack();
+      } else if (event.key === 'Enter') {
+        const target = event.target;
+        if (!(target instanceof HTMLElement) || target.tagName === 'A') return;
+        if (target.getAttribute('role') !== 'link') return;
+        event.preventDefault();
+        target.click();
+      }
+    };
+    // A press ends in a click, whether by pointer, Enter or Space.
+    const onClick = (event: MouseEvent) => {
+      const target = event.target instanceof Element ? event.target : null;
+      lastPressed =
+        target?.closest<HTMLElement>('button, a, [role="button"], [role="link"]') ?? null;
+    };
+    const onState = () => {
+      const next = (stack.getRootState()?.index ?? 0) + 1;
+      const pressed = lastPressed;
+      lastPressed = null;
+      if (next === depth) return;
+      let focusTarget: HTMLElement | null = null;
+      if (next > depth) opener = pressed;
+      else {
+        focusTarget = opener;
+        opener = null;
+      }
+      depth = next;
+      requestAnimationFrame(() => {
+        if (focusTarget && focusTarget.isConnected && shown(focusTarget)) focusTarget.focus();
+        else focusTitle();
+      });
+    };
+
+    // Capture: the text field stops its keys from reaching the document.
+    document.addEventListener('keydown', onKeyDown, true);
+    document.addEventListener('click', onClick, true);
+    const unsubscribe = stack.addListener('state', onState);
+    if (stack.isReady()) depth = (stack.getRootState()?.index ?? 0) + 1;
+    return () => {
+      document.removeEventListener('keydown', onKeyDown, true);
+      document.removeEventListener('click', onClick, true);
+      unsubscribe();
+    };
+  }, [stack]);
+}
+
+function shown(element: HTMLElement): boolean {
+  return element.getClientRects().length > 0;
+}
+
+/** Focuses the title of the page shown (covered pages are not displayed). */
+function focusTitle() {
+  const titles = document.querySelectorAll<HTMLElement>('[role="heading"][aria-level="1"]');
+  const title = Array.from(titles).find(shown);
+  if (!title) return;
+  // Reachable by script, not by Tab; the title shows no focus ring.
+  title.tabIndex = -1;
+  title.style.outline = 'none';
+  title.focus({ preventScroll: true });
+}

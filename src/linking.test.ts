@@ -1,0 +1,52 @@
+import { getPathFromState, getStateFromPath } from '@react-navigation/native';
+
+import { catalogue } from './banks/catalogue';
+import { linking } from './linking';
+
+const pagesAt = (path: string) =>
+  getStateFromPath(path, linking.config)?.routes.map((route) => route.name);
+
+describe('page addresses', () => {
+  const pages = [
+    ...catalogue.map((bank) => [`/${bank.code.toLowerCase()}`, bank.code] as const),
+    ['/about', 'About'] as const,
+  ];
+
+  test.each(pages)('%s opens %s above home, and that page is written back as %s', (path, page) => {
+    expect(pagesAt(path)).toEqual(['ATM', page]);
+    const state = { index: 1, routes: [{ name: 'ATM' }, { name: page }] };
+    expect(getPathFromState(state, linking.config)).toBe(path);
+  });
+
+  test('home is the root address, and its only page', () => {
+    expect(pagesAt('/')).toEqual(['ATM']);
+    expect(getPathFromState({ routes: [{ name: 'ATM' }] }, linking.config)).toBe('/');
+  });
+
+  test.each(['/kbz/about', '/atm', '/nowhere', '/kbz/1'])('%s names no page', (path) => {
+    expect(pagesAt(path)).toBeUndefined();
+  });
+
+  test('is off on the phones, which register no URL scheme', () => {
+    expect(linking.enabled).toBe(false);
+  });
+});
+
+describe('an address the history does not know', () => {
+  const actionFor = (path: string) => {
+    const state = getStateFromPath(path, linking.config);
+    if (!state) throw new Error(`no state for ${path}`);
+    return linking.getActionFromState?.(state, linking.config);
+  };
+
+  test('home pops back to home', () => {
+    expect(actionFor('/')).toEqual({
+      type: 'NAVIGATE',
+      payload: { name: 'ATM', params: undefined, merge: undefined, pop: true },
+    });
+  });
+
+  test.each(['/kbz', '/about'])('%s gives no action: the stack is reset to home and it', (path) => {
+    expect(actionFor(path)).toBeUndefined();
+  });
+});

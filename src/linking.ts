@@ -1,0 +1,61 @@
+import {
+  CommonActions,
+  getStateFromPath,
+  type LinkingOptions,
+  type ParamListBase,
+} from '@react-navigation/native';
+import { Platform } from 'react-native';
+
+import { catalogue } from './banks/catalogue';
+
+type Linking = LinkingOptions<ParamListBase>;
+
+/**
+ * The pages' addresses on the web: home is "/", a bank is its code in small
+ * letters ("/kbz"), About is "/about". The browser's back and forward buttons
+ * move through the stack as the back arrow does, and an address opened
+ * directly shows its page above home. The phone apps register no URL scheme:
+ * there linking stays off, so the first frame never waits for an initial URL.
+ */
+export const linking: Linking = {
+  enabled: Platform.OS === 'web',
+  prefixes: ['banqora://'],
+  config: {
+    // Home stays the bottom page, also under a page opened by its address.
+    initialRouteName: 'ATM',
+    screens: {
+      ATM: '',
+      ...Object.fromEntries(catalogue.map((bank) => [bank.code, bank.code.toLowerCase()])),
+      About: 'about',
+    },
+  },
+  getActionFromState: keepTwoPages,
+};
+
+/**
+ * The action for an address the browser moves forward to that this page's
+ * history does not know. Home pops back to home. For any other page there is
+ * no action: the stack is reset to that address's pages, home and the page,
+ * where pushing it (the default) could stack it on the page already open.
+ */
+function keepTwoPages(state: Parameters<NonNullable<Linking['getActionFromState']>>[0]) {
+  const top = state.routes[state.index ?? state.routes.length - 1];
+  return top?.name === 'ATM' ? CommonActions.navigate('ATM', undefined, { pop: true }) : undefined;
+}
+
+/**
+ * A page opened by its address gets a history entry for home below it, so
+ * that the browser's back button goes home, as the back arrow does, instead
+ * of leaving the app. Not on a reload or a move through history: the entry
+ * below is there already.
+ */
+export function putHomeBelow(): void {
+  const { pathname, search, hash } = window.location;
+  const [visit] = performance.getEntriesByType?.('navigation') ?? [];
+  if (visit && (visit as PerformanceNavigationTiming).type !== 'navigate') return;
+  if ((getStateFromPath(pathname, linking.config)?.routes.length ?? 0) < 2) return;
+  window.history.replaceState(null, '', '/');
+  window.history.pushState(null, '', pathname + search + hash);
+}
+
+if (Platform.OS === 'web' && linking.enabled) putHomeBelow();

@@ -1,0 +1,32 @@
+/**
+ * Lets the browser keep the whole app for offline use: registers the service
+ * worker of the export (/sw.js, written at build time) once the page has
+ * loaded, so it never competes with the first start. Without service workers,
+ * or if registration fails, the app simply stays online-only.
+ */
+export function registerServiceWorker(): void {
+  try {
+    const workers = navigator.serviceWorker;
+    if (!workers) return;
+    // The development server has no sw.js; a worker left by a served export on
+    // the same address would keep answering with that export's files instead.
+    if (__DEV__) {
+      workers
+        .getRegistrations()
+        .then(
+          (all) => all.forEach((registration) => registration.unregister().catch(ignore)),
+          ignore,
+        );
+      return;
+    }
+    const register = () => {
+      workers.register('/sw.js').catch(ignore);
+    };
+    if (document.readyState === 'complete') register();
+    else window.addEventListener('load', register, { once: true });
+  } catch {
+    // A browser that refuses service workers here (some private modes): online only.
+  }
+}
+
+function ignore() {}
