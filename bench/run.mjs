@@ -2,7 +2,7 @@
 // production web export in headless Chromium at a phone viewport, against a
 // no-framework floor page and against other list components, in one run.
 //
-//   npm run bench                 all figures (about 6 minutes)
+//   npm run bench                 all figures (about 8 minutes)
 //   npm run bench -- --quick      fewer runs, for a quick look
 //   npm run bench -- --no-build   reuse bench/out from the last run
 //
@@ -21,9 +21,9 @@ const root = fileURLToPath(new URL('..', import.meta.url));
 const out = `${root}bench/out`;
 const args = new Set(process.argv.slice(2));
 const quick = args.has('--quick');
-const RUNS = quick ? 3 : 7;
+const RUNS = quick ? 3 : 5;
 const SESSIONS = quick ? 1 : 2;
-const SCROLLS = quick ? 1 : 3;
+const SCROLLS = quick ? 1 : 2;
 const CYCLES = quick ? 20 : 100;
 const variants = ['flat-list', 'flash-list', 'legend-list'];
 
@@ -250,7 +250,7 @@ async function keystrokes(browser, url, throttle) {
       }
       const want = expectedFirst(text);
       try {
-        await page.evaluate(`__whenPainted(() => __firstCard() === ${JSON.stringify(want)}, 1000)`);
+        await page.evaluate(`__whenPainted(() => __firstCard() === ${JSON.stringify(want)}, 600)`);
       } catch {
         const shown = await page.evaluate(() => window.__firstCard());
         wrong.push({ text: text.slice(0, 24), want, shown });
@@ -281,9 +281,9 @@ async function keystrokes(browser, url, throttle) {
 // ---------------------------------------------------------------------------
 // Figure 4: a fling from the top of the full CB list to the bottom.
 
-async function fling(browser, url, { screenshots }) {
+async function fling(browser, url, { screenshots, runs = SCROLLS }) {
   const results = [];
-  for (let run = 0; run < SCROLLS; run++) {
+  for (let run = 0; run < runs; run++) {
     const { context, page, cdp } = await newPage(browser);
     await page.goto(url);
     await page.getByRole('button', { name: 'CB Bank' }).tap();
@@ -405,6 +405,11 @@ async function memory(browser, url) {
   await page.goto(url);
   await page.waitForLoadState('networkidle');
   const heap = async () => {
+    // The probes' own records of events would otherwise count as the app's growth.
+    await page.evaluate(() => {
+      window.__bench.events.length = 0;
+      window.__bench.marks.length = 0;
+    });
     await cdp.send('HeapProfiler.collectGarbage');
     await cdp.send('HeapProfiler.collectGarbage');
     return (await cdp.send('Runtime.getHeapUsage')).usedSize / 2 ** 20;
@@ -472,7 +477,7 @@ async function main() {
     const scroll = {};
     for (const name of [...variants, 'floor']) {
       const timed = await fling(browser, url(name), { screenshots: false });
-      const shot = await fling(browser, url(name), { screenshots: true });
+      const shot = await fling(browser, url(name), { screenshots: true, runs: 1 });
       const sum = (runs, k) => runs.reduce((a, r) => a + r[k], 0);
       scroll[name] = {
         frames: sum(timed, 'frames'),
