@@ -41,6 +41,14 @@ const config: ExpoConfig = {
   },
   android: {
     package: 'com.banqora.atm',
+    // The template and expo-image/expo-file-system ask for these; the app stores and shows
+    // nothing outside its own screens. Removed from the merged manifest as well.
+    blockedPermissions: [
+      'android.permission.READ_EXTERNAL_STORAGE',
+      'android.permission.WRITE_EXTERNAL_STORAGE',
+      'android.permission.SYSTEM_ALERT_WINDOW',
+      'android.permission.VIBRATE',
+    ],
     adaptiveIcon: {
       foregroundImage: './assets/adaptive-icon.png',
       backgroundColor: '#673AB7',

@@ -75,3 +75,45 @@ export const searchField = (page) => page.getByLabel('Search ATMs by name');
 
 /** The header's back arrow of the page on top. */
 export const backArrow = (page) => page.getByRole('link', { name: /back$/ }).last();
+
+/**
+ * Like appUnderTest, for tests that must prepare a page before the app loads
+ * (routes, CDP, init scripts). Returns a function that gives a fresh page,
+ * the server's address, its error list and `load()`, which opens the app and
+ * waits for the home grid.
+ */
+export function pagesUnderTest() {
+  let server;
+  let browser;
+  const opened = [];
+  before(async () => {
+    server = await serve(dist);
+    browser = await launchChromium();
+  });
+  after(async () => {
+    await Promise.all(opened.map((c) => c.close().catch(() => {})));
+    await browser?.close();
+    await server?.close();
+  });
+
+  return async function newPage() {
+    const { context, page } = await phonePage(browser);
+    opened.push(context);
+    const errors = [];
+    page.on('pageerror', (error) => errors.push(`page error: ${error.message}`));
+    page.on('console', (message) => {
+      if (message.type() === 'error') errors.push(`console error: ${message.text()}`);
+    });
+    return {
+      context,
+      page,
+      url: server.url,
+      errors,
+      assertNoErrors: () => assert.deepEqual(errors, []),
+      load: async () => {
+        await page.goto(server.url);
+        await page.getByRole('button', { name: 'About' }).waitFor();
+      },
+    };
+  };
+}

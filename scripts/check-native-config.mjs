@@ -56,6 +56,15 @@ try {
       ),
     ],
     ['Info.plist names the app', plist.includes('<string>Banqora (Myanmar)</string>')],
+    [
+      'AndroidManifest.xml removes the permissions the app does not use',
+      ['READ_EXTERNAL_STORAGE', 'WRITE_EXTERNAL_STORAGE', 'SYSTEM_ALERT_WINDOW', 'VIBRATE'].every(
+        (p) =>
+          manifest.includes(
+            `<uses-permission android:name="android.permission.${p}" tools:node="remove"/>`,
+          ),
+      ),
+    ],
   ];
   let failed = 0;
   for (const [what, ok] of checks) {

@@ -1,6 +1,6 @@
 // Serves the static web export on localhost.
 // Usage: node scripts/serve.mjs [dir] [--port N]   (default dist, port 8081)
-import { createReadStream, statSync } from 'node:fs';
+import { createReadStream, readFileSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -38,6 +38,20 @@ function fileFor(root, urlPath) {
   return extname(path) ? null : join(root, 'index.html');
 }
 
+/**
+ * The page's own Content-Security-Policy (its meta tag), to send as a header
+ * as well: there frame-ancestors works too, which a meta tag cannot set.
+ */
+function policyOf(page) {
+  try {
+    const html = readFileSync(page, 'utf8');
+    const meta = /http-equiv="Content-Security-Policy"\s+content="([^"]*)"/.exec(html);
+    return meta ? { 'Content-Security-Policy': `${meta[1]}; frame-ancestors 'none'` } : {};
+  } catch {
+    return {};
+  }
+}
+
 /** Serves `dir` on 127.0.0.1; port 0 picks a free one. Resolves with the server's URL. */
 export function serve(dir, port = 0) {
   const root = resolve(dir);
@@ -53,8 +67,12 @@ export function serve(dir, port = 0) {
         ? 'max-age=31536000, immutable'
         : 'no-cache',
       'X-Content-Type-Options': 'nosniff',
+      ...(extname(file) === '.html' ? policyOf(file) : {}),
     });
-    createReadStream(file).pipe(res);
+    // A file removed since the check above (a rebuild under way) ends the reply, not the server.
+    createReadStream(file)
+      .on('error', () => res.destroy())
+      .pipe(res);
   });
   return new Promise((done, fail) => {
     server.once('error', fail);
