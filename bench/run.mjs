@@ -12,7 +12,7 @@ import { cpSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import { fileURLToPath } from 'node:url';
 
-import { launchChromium } from '../e2e/browser.mjs';
+import { launchChromium, phonePage } from '../e2e/browser.mjs';
 import { serve } from '../scripts/serve.mjs';
 import { moduleSizes, startupScripts } from './bundle-size.mjs';
 import { median, p95, spread } from './stats.mjs';
@@ -135,14 +135,7 @@ function probes() {
 }
 
 async function newPage(browser, { throttle = 1 } = {}) {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 3,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'en-US',
-  });
-  const page = await context.newPage();
+  const { context, page } = await phonePage(browser);
   await page.addInitScript(probes);
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });

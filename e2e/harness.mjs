@@ -12,35 +12,12 @@ const dist = fileURLToPath(new URL('../dist', import.meta.url));
 
 /** Starts the server and browser for this test file; returns a function that opens a fresh app. */
 export function appUnderTest() {
-  let server;
-  let browser;
-  const opened = [];
-  before(async () => {
-    server = await serve(dist);
-    browser = await launchChromium();
-  });
-  after(async () => {
-    await Promise.all(opened.map((c) => c.close().catch(() => {})));
-    await browser?.close();
-    await server?.close();
-  });
-
+  const newPage = pagesUnderTest();
   return async function openApp({ initScript } = {}) {
-    const { context, page } = await phonePage(browser);
-    opened.push(context);
-    const errors = [];
-    page.on('pageerror', (error) => errors.push(`page error: ${error.message}`));
-    page.on('console', (message) => {
-      if (message.type() === 'error') errors.push(`console error: ${message.text()}`);
-    });
+    const { page, assertNoErrors, load } = await newPage();
     if (initScript) await page.addInitScript(initScript);
-    await page.goto(server.url);
-    await page.getByRole('button', { name: 'About' }).waitFor();
-    return {
-      page,
-      /** Fails if the page reported any error so far. */
-      assertNoErrors: () => assert.deepEqual(errors, []),
-    };
+    await load();
+    return { page, /** Fails if the page reported any error so far. */ assertNoErrors };
   };
 }
 
