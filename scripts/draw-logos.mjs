@@ -21,7 +21,7 @@ const logos = [
 ];
 
 function svg({ code, colour }) {
-  const fontSize = code.length > 3 ? 78 : 100;
+  const fontSize = code.length > 3 ? 68 : 100;
   return `<svg xmlns="http://www.w3.org/2000/svg" width="${SIZE}" height="${SIZE}">
   <rect width="${SIZE}" height="${SIZE}" rx="36" fill="${colour}"/>
   <rect x="24" y="24" width="${SIZE - 48}" height="${SIZE - 48}" rx="22" fill="none"
