@@ -5,7 +5,8 @@ import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { describe, test } from 'node:test';
 
-import { appUnderTest, assertCards, searchField } from './harness.mjs';
+import { banks, homeButtons } from './expected.mjs';
+import { appUnderTest, assertCards, recordWindowOpen, searchField } from './harness.mjs';
 
 const axeSource = readFileSync(
   createRequire(import.meta.url).resolve('axe-core/axe.min.js'),
@@ -14,18 +15,7 @@ const axeSource = readFileSync(
 const tcb = JSON.parse(readFileSync(new URL('../src/banks/data/tcb.json', import.meta.url)));
 const allTcbCards = tcb.map(([name, address], i) => [i + 1, name, address]);
 
-const homeButtons = [
-  'AGD Bank',
-  'AYA Bank',
-  'CB Bank',
-  'KBZ Bank',
-  'MAB',
-  'TCB',
-  'UAB',
-  'Yoma Bank',
-  'About',
-];
-const aboutLinks = ['AGD', 'AYA', 'CB', 'KBZ', 'MAB', 'TCB', 'UAB', 'YOMA'].map((c) => `${c} BANK`);
+const aboutLinks = banks.map((bank) => bank.aboutLabel);
 
 const openApp = appUnderTest();
 
@@ -158,13 +148,7 @@ describe('the keyboard alone', () => {
 
   test('Space opens About; Tab walks its links; Enter opens one; Escape returns to About', async () => {
     const { page, assertNoErrors } = await openApp({
-      initScript: () => {
-        window.__opened = [];
-        window.open = (...args) => {
-          window.__opened.push(args);
-          return null;
-        };
-      },
+      initScript: recordWindowOpen,
     });
     await tabs(page, 9);
     await page.keyboard.press(' ');

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import { describe, test } from 'node:test';
 
-import { assertCards, backArrow, searchField, appUnderTest } from './harness.mjs';
+import { appUnderTest, assertCards, backArrow, recordWindowOpen, searchField } from './harness.mjs';
 
 const tcb = JSON.parse(readFileSync(new URL('../src/banks/data/tcb.json', import.meta.url)));
 const allTcbCards = tcb.map(([name, address], i) => [i + 1, name, address]);
@@ -69,13 +69,7 @@ describe('the web export', () => {
 
   test('About lists the eight sources; a tap hands exactly that address to a new tab', async () => {
     const { page, assertNoErrors } = await openApp({
-      initScript: () => {
-        window.__opened = [];
-        window.open = (...args) => {
-          window.__opened.push(args);
-          return null;
-        };
-      },
+      initScript: recordWindowOpen,
     });
     await page.getByRole('button', { name: 'About' }).click();
     await page.getByText('Data Sources').waitFor();

@@ -94,3 +94,12 @@ export function pagesUnderTest() {
     };
   };
 }
+
+/** An init script: window.open records its calls in window.__opened and opens nothing. */
+export function recordWindowOpen() {
+  window.__opened = [];
+  window.open = (...args) => {
+    window.__opened.push(args);
+    return null;
+  };
+}

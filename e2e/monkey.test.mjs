@@ -11,7 +11,7 @@ import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
 import { banks, expectedCards, homeButtons, recordsOf, runMismatch } from './expected.mjs';
-import { appUnderTest } from './harness.mjs';
+import { appUnderTest, recordWindowOpen } from './harness.mjs';
 
 const actionsPerSeed = Number(process.env.MONKEY_ACTIONS ?? 2000);
 const baseSeed = Number(process.env.MONKEY_BASE_SEED ?? 20251219);
@@ -296,13 +296,7 @@ async function runSession(openApp, seed) {
   const rng = generator(seed);
   const pool = pastePool(rng);
   const { page, assertNoErrors } = await openApp({
-    initScript: () => {
-      window.__opened = [];
-      window.open = (...args) => {
-        window.__opened.push(args);
-        return null;
-      };
-    },
+    initScript: recordWindowOpen,
   });
   const homeHref = page.url();
   const origin = new URL(homeHref).origin;
