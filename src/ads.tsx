@@ -1,9 +1,9 @@
-import { Component, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { adClient } from './ad-client';
 import { adUnits } from './ad-units';
+import { EmptyOnError } from './empty-on-error';
 import { useOnce } from './lifecycle';
 import { banner as slot, colors } from './theme';
 
@@ -21,25 +21,12 @@ export function MyAds() {
   return (
     <SafeAreaView edges={['left', 'right', 'bottom']} style={styles.strip}>
       <View style={styles.slot} testID="ad-slot">
-        <QuietBoundary>
+        <EmptyOnError>
           <adClient.BannerView banner={banner} />
-        </QuietBoundary>
+        </EmptyOnError>
       </View>
     </SafeAreaView>
   );
-}
-
-/** Keeps a failing ad view from taking the screen down: the slot just stays empty. */
-class QuietBoundary extends Component<{ children: ReactNode }, { failed: boolean }> {
-  override state = { failed: false };
-
-  static getDerivedStateFromError() {
-    return { failed: true };
-  }
-
-  override render() {
-    return this.state.failed ? null : this.props.children;
-  }
 }
 
 const styles = StyleSheet.create({

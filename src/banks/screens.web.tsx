@@ -1,4 +1,6 @@
-import { Component, type ComponentType, lazy, type ReactNode, Suspense } from 'react';
+import { type ComponentType, lazy, Suspense } from 'react';
+
+import { EmptyOnError } from '../empty-on-error';
 
 // On the web each bank (its screen and its records) is a chunk of its own,
 // so the first load carries no records. The home screen fetches the chunks
@@ -25,6 +27,7 @@ function lazyScreen(load: () => Promise<ComponentType>): Screen {
       return <Loaded />;
     }
     return (
+      // A chunk that cannot be fetched (offline on a first visit) leaves the page empty.
       <EmptyOnError>
         <Suspense fallback={null}>
           <Deferred />
@@ -33,17 +36,6 @@ function lazyScreen(load: () => Promise<ComponentType>): Screen {
     );
   }
   return Object.assign(BankScreenChunk, { preload });
-}
-
-/** A chunk that cannot be fetched (offline on a first visit) leaves the page empty, not broken. */
-class EmptyOnError extends Component<{ children: ReactNode }, { failed: boolean }> {
-  override state = { failed: false };
-  static getDerivedStateFromError() {
-    return { failed: true };
-  }
-  override render() {
-    return this.state.failed ? null : this.props.children;
-  }
 }
 
 export const AGD = lazyScreen(() => import('./agd').then((m) => m.AGD));
