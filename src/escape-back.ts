@@ -1,11 +1,4 @@
-/** What the hook needs of the app's navigation container. */
-export type PageStack = {
-  isReady(): boolean;
-  canGoBack(): boolean;
-  goBack(): void;
-  getRootState(): { index: number } | undefined;
-  addListener(event: 'state', listener: () => void): () => void;
-};
+import type { PageStack } from './escape-back.types';
 
 /**
  * The web build's keyboard handling (Escape leaves a page, focus follows the

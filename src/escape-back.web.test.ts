@@ -1,6 +1,7 @@
 import { act, createElement, type ReactNode } from 'react';
 
-import { type PageStack, useEscapeBack } from './escape-back';
+import { useEscapeBack } from './escape-back';
+import type { PageStack } from './escape-back.types';
 
 // react-dom ships no types here; this is all the test needs of it.
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- untyped module, typed below

@@ -1,13 +1,6 @@
 import { useEffect } from 'react';
 
-/** What the hook needs of the app's navigation container. */
-export type PageStack = {
-  isReady(): boolean;
-  canGoBack(): boolean;
-  goBack(): void;
-  getRootState(): { index: number } | undefined;
-  addListener(event: 'state', listener: () => void): () => void;
-};
+import type { PageStack } from './escape-back.types';
 
 /**
  * The keyboard on the web build. Escape leaves the page on top, as the back

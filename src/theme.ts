@@ -53,10 +53,9 @@ export const card = {
   leadingGap: 16,
 } as const;
 
+// The list's always-shown scrollbar (18 thick, radius 10) is CSS, in public/index.html.
 export const list = {
   contentInset: 12,
-  scrollbarThickness: 18,
-  scrollbarRadius: 10,
 } as const;
 
 export const searchRow = {
