@@ -2,13 +2,14 @@
 // on Android (code that chooses by platform), *.web.test.* on the web preset.
 const shared = {
   setupFiles: ['<rootDir>/jest.setup.ts'],
-  // The first test of a file pays for transforming the app on a cold cache (a fresh clone).
-  testTimeout: 30000,
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/'],
 };
 
 /** @type {import('jest').Config} */
 module.exports = {
+  // Global only (jest ignores it inside a project): the first test of a file pays for
+  // transforming the app on a cold cache, as on a fresh clone.
+  testTimeout: 30000,
   projects: [
     {
       ...shared,
