@@ -28,6 +28,8 @@ module.exports = {
       ...shared,
       displayName: 'web',
       preset: 'jest-expo/web',
+      // The preset's catch-all for react-native/* would win over its own react-native-web mapping.
+      moduleNameMapper: { '^react-native$': 'react-native-web' },
       testMatch: ['<rootDir>/src/**/*.web.test.{ts,tsx}'],
     },
   ],

@@ -103,3 +103,49 @@ export function recordWindowOpen() {
     return null;
   };
 }
+
+/** A finger drag from `from` to `to` (page coordinates), as real touch events through CDP. */
+export async function touchDrag(cdp, from, to, { steps = 12 } = {}) {
+  const at = (i) => ({
+    x: from.x + ((to.x - from.x) * i) / steps,
+    y: from.y + ((to.y - from.y) * i) / steps,
+  });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [at(0)] });
+  for (let i = 1; i <= steps; i++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [at(i)] });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
+/** The search field's text, caret and focus. */
+export const fieldState = (page) =>
+  page.evaluate(() => {
+    const input = document.querySelector('input[aria-label="Search ATMs by name"]');
+    return {
+      value: input?.value,
+      caret: [input?.selectionStart, input?.selectionEnd],
+      focused: document.activeElement === input,
+    };
+  });
+
+/**
+ * Types `text` into the focused field one key at a time, as a person does, and
+ * fails as soon as a key does not land at the caret or the field loses focus.
+ */
+export async function typeKeyByKey(page, text, { before } = {}) {
+  const start = before ?? (await fieldState(page));
+  assert.ok(start.focused, 'the field has focus before typing');
+  const [from, to] = start.caret;
+  let typed = '';
+  for (const key of text) {
+    await page.keyboard.type(key);
+    typed += key;
+    const now = await fieldState(page);
+    const want = start.value.slice(0, from) + typed + start.value.slice(to);
+    assert.deepEqual(
+      now,
+      { value: want, caret: [from + typed.length, from + typed.length], focused: true },
+      `after typing ${JSON.stringify(typed)}`,
+    );
+  }
+}

@@ -38,6 +38,8 @@ export function CreditLinks({ label, url }: CreditLinksProps) {
         accessibilityRole="link"
         accessibilityHint="Opens the bank's ATM page in the browser"
         onPress={() => openLink(url)}
+        // iOS flashes a pressed Text grey; a tap here only hands the address on.
+        suppressHighlighting
       >
         {label}
       </Text>

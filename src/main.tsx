@@ -23,7 +23,7 @@ import {
   useWindowDimensions,
   View,
 } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { About } from './about';
 import { adClient } from './ad-client';
@@ -110,9 +110,17 @@ export function MyApp() {
 /** The home screen: the eight bank logos and the About button in a grid of three. */
 export function ATM() {
   const open = useSinglePush();
+  // The grid stays clear of notches, rounded corners and the system bars (the
+  // title bar covers the top edge), in landscape and edge to edge alike.
+  const insets = useSafeAreaInsets();
+  const safe = {
+    paddingLeft: home.inset + insets.left,
+    paddingRight: home.inset + insets.right,
+    paddingBottom: home.inset + insets.bottom,
+  };
   // The info icon is a picture, like the logos: it follows its cell, not the font size.
-  const cell =
-    (useWindowDimensions().width - 2 * home.inset - (home.columns - 1) * home.gap) / home.columns;
+  const width = useWindowDimensions().width - insets.left - insets.right;
+  const cell = (width - 2 * home.inset - (home.columns - 1) * home.gap) / home.columns;
   // Once the grid is up, fetch the banks' screens ahead of the first tap (web only).
   useEffect(preloadBankScreens, []);
   const buttons: ReactNode[] = [
@@ -131,7 +139,7 @@ export function ATM() {
     </HomeButton>,
   ];
   return (
-    <ScrollView contentContainerStyle={styles.grid}>
+    <ScrollView contentContainerStyle={[styles.grid, safe]}>
       {rowsOf(buttons, home.columns).map((row, index) => (
         <View key={index} style={styles.row}>
           {row}

@@ -108,6 +108,7 @@ const styles = StyleSheet.create({
   },
   number: {
     fontSize: card.numberSize,
+    lineHeight: card.numberLineHeight,
     fontWeight: card.numberWeight,
     color: colors.primary,
     minWidth: card.numberMinWidth,
@@ -121,11 +122,15 @@ const styles = StyleSheet.create({
   },
   title: {
     fontSize: card.titleSize,
+    lineHeight: card.titleLineHeight,
     fontWeight: '700',
     color: colors.text,
   },
   subtitle: {
     fontSize: card.subtitleSize,
+    lineHeight: card.subtitleLineHeight,
+    // An empty address still takes its line, so every card reads the same way.
+    minHeight: card.subtitleLineHeight,
     color: colors.secondaryText,
   },
   band: {

@@ -46,8 +46,13 @@ export const card = {
   numberWeight: '700',
   /** Room for three digits, so names line up whatever the number. */
   numberMinWidth: 54,
+  numberLineHeight: 36,
   titleSize: 16,
   subtitleSize: 14,
+  // Fixed line heights, the same on every platform and font, so a card's height
+  // follows from its count of lines (the list's scrollbar depends on it).
+  titleLineHeight: 22,
+  subtitleLineHeight: 20,
   paddingHorizontal: 16,
   paddingVertical: 8,
   leadingGap: 16,
@@ -56,6 +61,7 @@ export const card = {
 // The list's always-shown scrollbar (18 thick, radius 10) is CSS, in public/index.html.
 export const list = {
   contentInset: 12,
+  scrollbarWidth: 18,
 } as const;
 
 export const searchRow = {

@@ -35,3 +35,27 @@ export function bankState(load: () => StoredRows) {
     }
   };
 }
+
+/**
+ * A bank's state class that is fetched on demand (the web build keeps each
+ * bank's records in a chunk of their own). The screen shows at once and its
+ * list fills when the state arrives.
+ */
+export interface DeferredBankState {
+  /** The state, once it has arrived. */
+  readonly arrived: BankState | undefined;
+  /**
+   * Resolves when the state is here: fetched now and, after a failure, again
+   * whenever the connection comes back. Never rejects.
+   */
+  arrival(): Promise<BankState>;
+}
+
+export function isDeferred(state: BankState | DeferredBankState): state is DeferredBankState {
+  return 'arrival' in state;
+}
+
+/** The bank's full list if it is here, without waiting. */
+export function readyList(state: BankState | DeferredBankState): readonly ATMModel[] | undefined {
+  return isDeferred(state) ? state.arrived?.mainDataList : state.mainDataList;
+}

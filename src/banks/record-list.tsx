@@ -1,32 +1,35 @@
+import { type Ref, useCallback, useMemo, useState } from 'react';
 import {
   FlatList,
-  InteractionManager,
+  type LayoutChangeEvent,
   type ListRenderItem,
-  Platform,
   StyleSheet,
+  useWindowDimensions,
 } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ATMList, type ATMModel } from '../required';
 import { list } from '../theme';
-
-// The list draws its later batches through InteractionManager, which on the web
-// waits for the browser's idle time. Chromium holds that back for about two
-// seconds after a wheel scroll, so the list stayed blank where a fast scroll
-// landed. With a deadline it runs them on plain timers, as on the phones.
-if (Platform.OS === 'web') InteractionManager.setDeadline(16);
+import { type CardFrame, CardHeights, cardTextWidth } from './card-height';
+import { keyboardDismissMode, keyboardShouldPersistTaps, scrollbarWidth } from './list-platform';
 
 type RecordListProps = {
   records: readonly ATMModel[];
+  ref?: Ref<FlatList<ATMModel>>;
 };
 
 /**
  * The scrolling list of a bank's cards. Virtualised: only the cards near the
- * viewport are laid out and painted. Keyed by record, so a card whose record
- * stays in the result keeps its view when the text changes.
+ * viewport are laid out and painted; the others are given estimated heights,
+ * so the scrollbar shows the whole list's length and place from the first
+ * frame. Keyed by record, so a card whose record stays in the result keeps its
+ * view when the text changes.
  */
-export function RecordList({ records }: RecordListProps) {
+export function RecordList({ records, ref }: RecordListProps) {
+  const layout = useEstimatedLayout(records);
   return (
     <FlatList
+      ref={ref}
       nativeID="bank-list"
       // Reachable by Tab, so a keyboard can scroll it; named, so a screen reader does not read it all.
       tabIndex={0}
@@ -37,15 +40,61 @@ export function RecordList({ records }: RecordListProps) {
       data={records}
       renderItem={renderCard}
       keyExtractor={keyOf}
+      getItemLayout={layout.getItemLayout}
+      onLayout={layout.onLayout}
       initialNumToRender={8}
       maxToRenderPerBatch={8}
       windowSize={5}
       showsVerticalScrollIndicator
       persistentScrollbar
-      keyboardShouldPersistTaps="handled"
-      keyboardDismissMode="on-drag"
+      keyboardShouldPersistTaps={keyboardShouldPersistTaps}
+      keyboardDismissMode={keyboardDismissMode}
     />
   );
+}
+
+/**
+ * Where each card sits, estimated from its texts at the list's width. The
+ * first frame uses the window's width less the safe area, which is the list's
+ * own; its measured width takes over once the list is laid out.
+ */
+function useEstimatedLayout(records: readonly ATMModel[]) {
+  const window = useWindowDimensions();
+  const insets = useSafeAreaInsets();
+  const [measured, setMeasured] = useState<number>();
+  const width = measured ?? window.width - insets.left - insets.right;
+  const heights = heightsFor(width, window.fontScale);
+  const layout = useMemo(() => heights.layout(records), [heights, records]);
+  const getItemLayout = useCallback(
+    (_: ArrayLike<ATMModel> | null | undefined, index: number) => ({
+      length: layout.heights[index] ?? 0,
+      offset: layout.offsets[index] ?? layout.offsets[layout.heights.length] ?? 0,
+      index,
+    }),
+    [layout],
+  );
+  const onLayout = useCallback(
+    (event: LayoutChangeEvent) => setMeasured(Math.round(event.nativeEvent.layout.width)),
+    [],
+  );
+  return { getItemLayout, onLayout };
+}
+
+// One set of estimates per width and font scale, shared by every screen that shows it.
+const heightsByFrame = new Map<string, CardHeights>();
+
+function heightsFor(listWidth: number, fontScale: number): CardHeights {
+  const key = `${listWidth}|${fontScale}`;
+  let heights = heightsByFrame.get(key);
+  if (!heights) {
+    const frame: CardFrame = {
+      textWidth: cardTextWidth(listWidth, scrollbarWidth, fontScale),
+      fontScale,
+    };
+    heights = new CardHeights(frame);
+    heightsByFrame.set(key, heights);
+  }
+  return heights;
 }
 
 const renderCard: ListRenderItem<ATMModel> = ({ item }) => (
