@@ -29,7 +29,7 @@ const list = (page) => page.locator('#bank-list');
 /** Waits until the list has stopped moving (a fling runs on after the finger lifts). */
 async function scrollSettled(page) {
   let last = -1;
-  for (let still = 0; still < 4; ) {
+  for (let still = 0; still < 4;) {
     await page.waitForTimeout(50);
     const now = await list(page).evaluate((node) => node.scrollTop);
     still = now === last ? still + 1 : 0;

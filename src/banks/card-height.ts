@@ -83,7 +83,10 @@ export interface CardFrame {
  * the number column come off.
  */
 export function cardTextWidth(listWidth: number, scrollbarWidth: number, fontScale = 1): number {
-  const numberColumn = Math.max(card.numberMinWidth, 3 * EM.digit * BOLD * card.numberSize * fontScale);
+  const numberColumn = Math.max(
+    card.numberMinWidth,
+    3 * EM.digit * BOLD * card.numberSize * fontScale,
+  );
   return (
     listWidth -
     scrollbarWidth -
