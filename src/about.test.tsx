@@ -25,6 +25,12 @@ describe('About screen', () => {
     ]);
   });
 
+  test('a tap on a label has no visual response of its own (no iOS grey flash)', () => {
+    render(<About />);
+    for (const link of screen.getAllByRole('link'))
+      expect(link.props.suppressHighlighting).toBe(true);
+  });
+
   test('a tap hands exactly that bank’s address to the browser, once per tap', () => {
     render(<About />);
     fireEvent.press(screen.getByRole('link', { name: 'KBZ BANK' }));

@@ -1,5 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { ScrollView, StyleSheet } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
 import { catalogue } from './banks/catalogue';
 import { MyApp, navigationRef } from './main';
 
@@ -95,5 +98,19 @@ describe('home screen', () => {
     expect(screen.getByLabelText('Search ATMs by name').props.value ?? '').toBe('');
     expect(screen.getAllByTestId('atm-card')).toHaveLength(3);
     expect(screen.getByText('Mandalay Branch-27 ')).toBeOnTheScreen();
+  });
+
+  test('the grid keeps clear of the notch and system bars, landscape or edge to edge', async () => {
+    const insets = jest.mocked(useSafeAreaInsets);
+    const usual = insets.getMockImplementation();
+    // A phone on its side: the notch on the left, the home indicator below.
+    insets.mockReturnValue({ top: 0, left: 47, right: 47, bottom: 21 });
+    await renderApp();
+    const grid = StyleSheet.flatten(
+      screen.UNSAFE_getAllByType(ScrollView)[0]!.props.contentContainerStyle,
+    );
+    expect(grid).toMatchObject({ paddingLeft: 62, paddingRight: 62, paddingBottom: 36 });
+    expect(grid.padding).toBe(15);
+    insets.mockImplementation(usual);
   });
 });

@@ -1,4 +1,4 @@
-import { fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
 import { bankState } from './bank-list';
 import { BankScreen } from './bank-screen';
@@ -67,5 +67,57 @@ describe('a bank screen', () => {
     render(<BankScreen state={FixtureState} />);
     expect(cards()).toHaveLength(rows.length);
     expect(load).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('a bank screen whose records are still on the way', () => {
+  /** A deferred state whose arrival the test lets happen. */
+  function deferred() {
+    let arrive!: () => void;
+    const arrival = new Promise<typeof FixtureState>((resolve) => {
+      arrive = () => resolve(FixtureState);
+    });
+    const state = {
+      arrived: undefined as typeof FixtureState | undefined,
+      arrival: () => arrival,
+    };
+    return {
+      state,
+      arrive: async () => {
+        state.arrived = FixtureState;
+        await act(async () => arrive());
+      },
+    };
+  }
+
+  test('shows its search row and banner slot at once, and the whole list when it comes', async () => {
+    const { state, arrive } = deferred();
+    render(<BankScreen state={state} />);
+    expect(field()).toBeOnTheScreen();
+    expect(screen.getByTestId('ad-slot')).toBeOnTheScreen();
+    expect(cards()).toEqual([]);
+    await arrive();
+    expect(cards()).toHaveLength(rows.length);
+  });
+
+  test('what was typed meanwhile decides what the list shows when it comes', async () => {
+    const { state, arrive } = deferred();
+    render(<BankScreen state={state} />);
+    type('kabar');
+    type('kabar aye');
+    expect(cards()).toEqual([]);
+    await arrive();
+    expect(cards().map(([id]) => id)).toEqual([1, 2]);
+    type('');
+    expect(cards()).toHaveLength(rows.length);
+  });
+
+  test('a screen closed before they come is left alone', async () => {
+    const { state, arrive } = deferred();
+    const errors = jest.spyOn(console, 'error');
+    render(<BankScreen state={state} />).unmount();
+    await arrive();
+    expect(errors).not.toHaveBeenCalled();
+    errors.mockRestore();
   });
 });

@@ -46,6 +46,7 @@ export function wrappedLines(text: string, width: number): number {
   let used = 0;
   let word = 0;
   const place = () => {
+    if (word === 0) return;
     if (used > 0 && used + word > width) {
       lines++;
       used = 0;
