@@ -1,8 +1,10 @@
 // A seeded random user: taps, double taps, back (arrow and browser), typing,
-// deleting, selecting, pasting awkward texts, scrolling, flinging, tapping
-// cards and About links. After every action the page must have reported no
-// error, the stack must hold at most two pages, and a bank screen must show a
-// contiguous run of exactly the cards its search text should give.
+// deleting, selecting, pasting awkward texts, scrolling by wheel and by finger,
+// flinging, tapping cards and About links. Keys are real key events typed at
+// the caret, and every key must land there with the field keeping its focus,
+// whatever scroll came before. After every action the page must have reported
+// no error, the stack must hold at most two pages, and a bank screen must show
+// a contiguous run of exactly the cards its search text should give.
 //
 // SEED=<n> runs that one seed; MONKEY_BASE_SEED=<n> picks the three seeds of a
 // full run; MONKEY_ACTIONS=<n> sets the actions per seed (at least 2,000 in CI);
@@ -11,7 +13,7 @@ import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
 import { banks, expectedCards, homeButtons, recordsOf, runMismatch } from './expected.mjs';
-import { appUnderTest, recordWindowOpen } from './harness.mjs';
+import { appUnderTest, fieldState, recordWindowOpen, touchDrag, typeKeyByKey } from './harness.mjs';
 
 const actionsPerSeed = Number(process.env.MONKEY_ACTIONS ?? 2000);
 const baseSeed = Number(process.env.MONKEY_BASE_SEED ?? 20251219);
@@ -53,6 +55,14 @@ function generator(seed) {
     return entries.at(-1)[0];
   };
   return { next, int, pick, weighted };
+}
+
+/** The caret positions between the characters a person sees (UTF-16 offsets, ends included). */
+function graphemeStops(text) {
+  const stops = [...new Intl.Segmenter('en', { granularity: 'grapheme' }).segment(text)].map(
+    (g) => g.index,
+  );
+  return [...stops, text.length];
 }
 
 /** Texts that have broken search fields elsewhere. */
@@ -356,7 +366,19 @@ async function runSession(openApp, seed) {
 
   const tap = (point) => page.touchscreen.tap(point.x, point.y);
   async function focusField(snap) {
-    if (!snap.field.focused) await tap(snap.field);
+    // A tap while the list still flings only stops it, as on a phone: then tap again.
+    for (let tries = 0; !(await fieldState(page)).focused; tries++) {
+      if (tries === 5) fail('the search field did not take focus after five taps');
+      await tap(snap.field);
+    }
+  }
+  /** Types at the caret key by key; every key must land there and focus stay. */
+  async function typeAtCaret(text) {
+    try {
+      await typeKeyByKey(page, text);
+    } catch (error) {
+      fail(error.message);
+    }
   }
   async function insertText(text) {
     // What a paste does to the field, for any string, lone surrogates included.
@@ -421,7 +443,7 @@ async function runSession(openApp, seed) {
       await focusField(snap);
       const text = rng.next() < 0.5 ? namePiece(screen.code) : shortText();
       say(`type ${JSON.stringify(text)}`);
-      await page.keyboard.type(text);
+      await typeAtCaret(text);
     },
     async key(snap) {
       if (snap.field && rng.next() < 0.7) await focusField(snap);
@@ -448,9 +470,11 @@ async function runSession(openApp, seed) {
     },
     async selectReplace(snap, screen) {
       await focusField(snap);
-      const length = snap.field.value.length;
-      const a = rng.int(length + 1);
-      const b = a + rng.int(length - a + 1);
+      // A person's caret stops between characters as shown, never inside an emoji or a
+      // combining sequence (where the browser would move it before the next key).
+      const stops = graphemeStops(snap.field.value);
+      const i = rng.int(stops.length);
+      const [a, b] = [stops[i], stops[i + rng.int(stops.length - i)]];
       const by = rng.pick(['type', 'paste', 'Backspace', 'cut', 'all']);
       say(`select ${a}..${b} and ${by}`);
       if (by === 'all') await page.keyboard.press('ControlOrMeta+a');
@@ -463,7 +487,7 @@ async function runSession(openApp, seed) {
           [a, b],
         );
       }
-      if (by === 'type' || by === 'all') await page.keyboard.type(namePiece(screen.code));
+      if (by === 'type' || by === 'all') await typeAtCaret(namePiece(screen.code));
       else if (by === 'paste') await insertText(rng.pick(pool));
       else if (by === 'cut') await page.keyboard.press('ControlOrMeta+x');
       else await page.keyboard.press('Backspace');
@@ -489,6 +513,14 @@ async function runSession(openApp, seed) {
       say(`wheel ${dy}`);
       await page.mouse.move(target.x, target.y);
       await page.mouse.wheel(0, dy);
+    },
+    async drag(snap) {
+      const { x, y, height } = snap.list ?? { x: 195, y: 500, height: 600 };
+      const reach = (rng.next() < 0.6 ? 1 : -1) * (0.1 + rng.next() * 0.35) * height;
+      const from = { x, y: y + reach / 2 };
+      const to = { x: x + rng.int(21) - 10, y: y - reach / 2 };
+      say(`finger drag ${Math.round(reach)}`);
+      await touchDrag(cdp, from, to, { steps: 3 + rng.int(12) });
     },
     async fling(snap) {
       const target = snap.list ?? { x: 195, y: 500 };
@@ -567,7 +599,8 @@ async function runSession(openApp, seed) {
       delete: 11,
       selectReplace: 8,
       key: 3,
-      scroll: 12,
+      scroll: 8,
+      drag: 8,
       fling: 3,
       jump: 9,
       tapCard: 8,
