@@ -6,6 +6,7 @@ import {
   type Failure,
   type Row,
 } from '../src/banks/data/checks';
+import { checkConsistency, listRecords } from '../src/banks/data/consistency';
 import {
   checkProvenance,
   renderTable,
@@ -31,7 +32,7 @@ export interface BankReport {
   rows: Row[];
   entries: Provenance[];
   tally: Tally;
-  /** Broken facts of the list, then problems with its provenance. */
+  /** Broken facts of the list, problems with its provenance, faults across the lists. */
   failures: Failure[];
 }
 
@@ -53,8 +54,21 @@ export function bankReport(code: BankCode): BankReport {
   };
 }
 
+/** Taken from the bank's list as a whole, or checked against its page. */
+export function fromBank(entries: readonly Provenance[]): (record: number) => boolean {
+  return (record) => {
+    const status = entries[record - 1]?.status;
+    return status === 'published' || status === 'verified';
+  };
+}
+
 export function allReports(): BankReport[] {
-  return bankCodes.map(bankReport);
+  const reports = bankCodes.map(bankReport);
+  const records = reports.flatMap((r) => listRecords(r.code, r.rows, fromBank(r.entries)));
+  for (const failure of checkConsistency(records)) {
+    reports.find((r) => r.code === failure.bank)?.failures.push(failure);
+  }
+  return reports;
 }
 
 export interface Generated {
