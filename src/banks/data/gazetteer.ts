@@ -123,4 +123,6 @@ export const venues: readonly Venue[] = [
   { name: /Crystal Tower/, township: 'Kamayut' },
   { name: /Myanmar Airways International/, township: 'Kyauktada' },
   { name: /Aungban/, township: 'Kalaw' },
+  { name: /Yadanabon Zoo/, township: 'Chanayethazan' },
+  { name: /Bawga Theiddhi Bus/, township: 'Dekkhinathiri' },
 ];
