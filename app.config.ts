@@ -1,5 +1,7 @@
 import type { ExpoConfig } from 'expo/config';
 
+import { readUnchecked, storeBuildRefusal } from './scripts/store-build-guard';
+
 // Google's sample AdMob apps, for development builds. A store build sets its
 // own app identifiers (and the EXPO_PUBLIC_ADMOB_* ad units) in its environment.
 const testAppIds = {
@@ -25,6 +27,10 @@ for (const name of [
 ]) {
   setting(name, adUnitForm, '');
 }
+
+// No store build while the ATM lists hold records composed here (see README, Data).
+const refusal = storeBuildRefusal(process.env, readUnchecked(`${__dirname}/src/banks/data`));
+if (refusal) throw new Error(refusal);
 
 const config: ExpoConfig = {
   name: 'Banqora (Myanmar)',

@@ -1,36 +1,23 @@
 /**
- * Checks our stored ATM lists against what we know about each bank's published list.
+ * Checks our stored ATM lists against what we know about each bank's list, their provenance, and
+ * what is generated from it (README's Data table, src/banks/data/unchecked.ts).
  *
  *   npm run data:check            all eight banks
- *   npm run data:check -- kbz cb  only these
+ *   npm run data:check -- kbz cb  only these (the generated files are then not compared)
  *
  * Prints one block per bank and exits 1 if a bank that is not pending fails.
  */
-import { existsSync, readFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { relative } from 'node:path';
 
-import {
-  bankCodes,
-  checkBankJson,
-  isBankCode,
-  isPending,
-  type BankCode,
-  type Failure,
-} from '../src/banks/data/checks';
+import { bankCodes, isBankCode, isPending } from '../src/banks/data/checks';
+import { ROOT } from './data-files';
+import { allReports, generated, type BankReport } from './data-report';
 
-const DATA_DIR = join(__dirname, '..', 'src', 'banks', 'data');
 const MAX_LINES = 40;
 
-function readList(code: BankCode): { json: string | undefined; records: number | undefined } {
-  const file = join(DATA_DIR, `${code.toLowerCase()}.json`);
-  if (!existsSync(file)) return { json: undefined, records: undefined };
-  const json = readFileSync(file, 'utf8');
-  try {
-    const rows: unknown = JSON.parse(json);
-    return { json, records: Array.isArray(rows) ? rows.length : undefined };
-  } catch {
-    return { json, records: undefined };
-  }
+function describe({ json, rows, tally: t }: BankReport): string {
+  const size = json === undefined ? 'no file' : `${rows.length} records`;
+  return `${size.padStart(12)}  published ${t.published}, name only ${t.nameOnly}, composed ${t.composed}, verified ${t.verified}`;
 }
 
 function main(args: readonly string[]): number {
@@ -40,37 +27,40 @@ function main(args: readonly string[]): number {
     console.error(`Unknown bank code: ${unknown.join(', ')} (known: ${bankCodes.join(', ')})`);
     return 2;
   }
-  const banks = wanted.length > 0 ? bankCodes.filter((b) => wanted.includes(b)) : bankCodes;
+  const reports = allReports();
+  const shown = wanted.length > 0 ? reports.filter((r) => wanted.includes(r.code)) : reports;
 
   let failed = 0;
-  for (const code of banks) {
-    const { json, records } = readList(code);
-    const failures: Failure[] = checkBankJson(code, json);
+  for (const report of shown) {
+    const { code, failures } = report;
     const pending = isPending(code);
-    const size =
-      records === undefined
-        ? json === undefined
-          ? 'no file'
-          : 'unreadable'
-        : `${records} records`;
-    const label = code.padEnd(5);
+    const label = `${code.padEnd(5)}${describe(report)}`;
     if (failures.length === 0) {
-      console.log(`${label}${size.padStart(12)}  ok${pending ? ' (pending, but passes now)' : ''}`);
+      console.log(`${label}  ok${pending ? ' (pending, but passes now)' : ''}`);
       continue;
     }
-    const status = pending
-      ? `pending: ${failures.length} failure${failures.length === 1 ? '' : 's'} (not counted)`
-      : `FAIL: ${failures.length} failure${failures.length === 1 ? '' : 's'}`;
-    console.log(`${label}${size.padStart(12)}  ${status}`);
+    const s = failures.length === 1 ? '' : 's';
+    console.log(
+      `${label}  ${pending ? `pending: ${failures.length} failure${s} (not counted)` : `FAIL: ${failures.length} failure${s}`}`,
+    );
     for (const f of failures.slice(0, MAX_LINES)) console.log(`    ${f.message}`);
     if (failures.length > MAX_LINES) console.log(`    … and ${failures.length - MAX_LINES} more`);
     if (!pending) failed++;
   }
-  console.log(
-    failed === 0
-      ? 'data check passed'
-      : `data check failed: ${failed} bank${failed === 1 ? '' : 's'} with failures`,
-  );
+
+  if (wanted.length === 0) {
+    for (const { file, expected, actual } of generated(reports)) {
+      const name = relative(ROOT, file);
+      if (expected === undefined) {
+        console.log(`${name}: the Data table's markers are missing`);
+        failed++;
+      } else if (expected !== actual) {
+        console.log(`${name}: disagrees with the data; run npm run data:readme`);
+        failed++;
+      }
+    }
+  }
+  console.log(failed === 0 ? 'data check passed' : `data check failed: ${failed} failing part(s)`);
   return failed === 0 ? 0 : 1;
 }
 

@@ -1,10 +1,18 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { About } from './about';
+import { About, uncheckedNote } from './about';
 import { catalogue } from './banks/catalogue';
 import { openLink } from './browser';
 
 jest.mock('./browser', () => ({ openLink: jest.fn() }));
+
+// How many records the build holds that were composed here, not taken from a bank's list.
+let mockUnchecked = 0;
+jest.mock('./banks/data/unchecked', () => ({
+  get uncheckedRecords() {
+    return mockUnchecked;
+  },
+}));
 const opened = jest.mocked(openLink);
 
 beforeEach(() => opened.mockClear());
@@ -52,5 +60,33 @@ describe('About screen', () => {
 
   test('every address is a complete https address', () => {
     for (const { url } of catalogue) expect(new URL(url).protocol).toBe('https:');
+  });
+});
+
+describe('About screen and the composed records', () => {
+  afterEach(() => {
+    mockUnchecked = 0;
+  });
+
+  test('says, right under the heading, that the lists are not yet checked while any are composed', () => {
+    mockUnchecked = 2721;
+    render(<About />);
+    const note = screen.getByText(uncheckedNote);
+    expect(note).toHaveTextContent(
+      "These lists have not yet been checked against the banks' pages.",
+    );
+    expect(note).toHaveStyle({ fontSize: 14, color: 'rgba(0, 0, 0, 0.6)' });
+    // Heading first, then the line, then the eight links.
+    const texts = screen.getAllByText(/./).map((t) => [t.props.children].flat().join(''));
+    expect(texts.slice(0, 3)).toEqual(['Data Sources', uncheckedNote, 'AGD BANK']);
+    expect(screen.getAllByRole('link')).toHaveLength(8);
+  });
+
+  test('says nothing of it once every record is published or verified', () => {
+    mockUnchecked = 0;
+    render(<About />);
+    expect(screen.queryByText(uncheckedNote)).toBeNull();
+    expect(screen.getByRole('header')).toHaveTextContent('Data Sources');
+    expect(screen.getAllByRole('link')).toHaveLength(8);
   });
 });

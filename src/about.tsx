@@ -3,8 +3,15 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { MyAds } from './ads';
 import { catalogue } from './banks/catalogue';
+import { uncheckedRecords } from './banks/data/unchecked';
 import { openLink } from './browser';
 import { about, colors } from './theme';
+
+/**
+ * Said while the build holds records composed here rather than taken from the banks' lists, so
+ * that nobody takes them for the banks' own.
+ */
+export const uncheckedNote = "These lists have not yet been checked against the banks' pages.";
 
 /** Where the ATM lists come from: one link per bank, in catalogue order. */
 export function About() {
@@ -14,6 +21,7 @@ export function About() {
         <Text style={styles.heading} accessibilityRole="header">
           Data Sources
         </Text>
+        {uncheckedRecords > 0 && <Text style={styles.note}>{uncheckedNote}</Text>}
         <View style={styles.gap} />
         {catalogue.map((bank) => (
           <CreditLinks key={bank.code} label={bank.aboutLabel} url={bank.url} />
@@ -59,6 +67,10 @@ const styles = StyleSheet.create({
     fontSize: about.headingSize,
     fontWeight: '700',
     color: colors.text,
+  },
+  note: {
+    fontSize: about.noteSize,
+    color: colors.secondaryText,
   },
   gap: {
     height: about.headingGap,

@@ -78,6 +78,8 @@ export const about = {
   headingGap: 20,
   linkSize: 15,
   linkInset: 8,
+  /** The line that says the lists are not yet checked against the banks' pages. */
+  noteSize: 14,
 } as const;
 
 export const banner = {

@@ -33,7 +33,7 @@ describe.each(bankCodes.map((code) => [code]))('%s stored list', (code) => {
       expect(Array.isArray(failures)).toBe(true);
     });
   } else {
-    it('matches everything we know about the published list', () => {
+    it('keeps everything we know about the bank’s list', () => {
       expect(checkBankJson(code, readList(code)).map((f) => f.message)).toEqual([]);
     });
   }
