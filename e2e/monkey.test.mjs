@@ -372,6 +372,15 @@ async function runSession(openApp, seed) {
       await tap(snap.field);
     }
   }
+  async function listStill() {
+    let last = -1;
+    for (let still = 0, polls = 0; still < 4 && polls < 60; polls++) {
+      await page.waitForTimeout(50);
+      const now = await page.evaluate(() => document.querySelector('#bank-list')?.scrollTop ?? 0);
+      still = now === last ? still + 1 : 0;
+      last = now;
+    }
+  }
   /** Types at the caret key by key; every key must land there and focus stay. */
   async function typeAtCaret(text) {
     try {
@@ -521,6 +530,9 @@ async function runSession(openApp, seed) {
       const to = { x: x + rng.int(21) - 10, y: y - reach / 2 };
       say(`finger drag ${Math.round(reach)}`);
       await touchDrag(cdp, from, to, { steps: 3 + rng.int(12) });
+      // The list flings on after the finger lifts, and a tap then only stops it (as on a
+      // phone, where a person taps again): the next action comes once it is still.
+      await listStill();
     },
     async fling(snap) {
       const target = snap.list ?? { x: 195, y: 500 };
