@@ -17,11 +17,12 @@ module.exports = defineConfig([
           paths: [
             {
               name: 'expo-web-browser',
-              message: 'Open links through src/browser so tests can replace it at one seam.',
+              message:
+                'Open links through src/platform/browser so tests can replace it at one seam.',
             },
             {
               name: 'react-native-google-mobile-ads',
-              message: 'Reach the ad service through src/ad-client, the one seam for ads.',
+              message: 'Reach the ad service through src/platform/ad-client, the one seam for ads.',
             },
             {
               name: '@expo/vector-icons',
@@ -33,11 +34,11 @@ module.exports = defineConfig([
     },
   },
   {
-    files: ['src/browser.native.ts', 'src/browser.native.test.ts'],
+    files: ['src/platform/browser.native.ts', 'src/platform/browser.native.test.ts'],
     rules: { 'no-restricted-imports': 'off' },
   },
   {
-    files: ['src/ad-client.native.tsx', 'src/ad-client.native.test.tsx'],
+    files: ['src/platform/ad-client.native.tsx', 'src/platform/ad-client.native.test.tsx'],
     rules: { 'no-restricted-imports': 'off' },
   },
   {

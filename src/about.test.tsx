@@ -2,9 +2,9 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { About, uncheckedNote } from './about';
 import { catalogue } from './banks/catalogue';
-import { openLink } from './browser';
+import { openLink } from './platform/browser';
 
-jest.mock('./browser', () => ({ openLink: jest.fn() }));
+jest.mock('./platform/browser', () => ({ openLink: jest.fn() }));
 
 // How many records the build holds that were composed here, not taken from a bank's list.
 let mockUnchecked = 0;

@@ -4,7 +4,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { MyAds } from './ads';
 import { catalogue } from './banks/catalogue';
 import { uncheckedRecords } from './banks/data/unchecked';
-import { openLink } from './browser';
+import { openLink } from './platform/browser';
 import { about, colors } from './theme';
 
 /**

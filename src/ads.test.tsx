@@ -1,4 +1,4 @@
-jest.mock('./ad-client', () => jest.requireActual('./testing/fake-ad-client'));
+jest.mock('./platform/ad-client', () => jest.requireActual('./testing/fake-ad-client'));
 jest.mock('expo', () => ({
   ...jest.requireActual('expo'),
   registerRootComponent: jest.fn(() => {

@@ -1,10 +1,10 @@
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { adClient } from './ad-client';
-import { adUnits } from './ad-units';
-import { EmptyOnError } from './empty-on-error';
-import { useOnce } from './lifecycle';
+import { adClient } from './platform/ad-client';
+import { adUnits } from './platform/ad-units';
+import { EmptyOnError } from './react/empty-on-error';
+import { useOnce } from './react/lifecycle';
 import { banner as slot, colors } from './theme';
 
 /**

@@ -1,6 +1,6 @@
-import { adClient } from './ad-client';
-import type { Interstitial } from './ad-client.types';
-import { adUnits } from './ad-units';
+import { adClient } from './platform/ad-client';
+import type { Interstitial } from './platform/ad-client.types';
+import { adUnits } from './platform/ad-units';
 
 let created: Interstitial | undefined;
 

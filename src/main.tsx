@@ -26,13 +26,13 @@ import {
 import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { About } from './about';
-import { adClient } from './ad-client';
+import { adClient } from './platform/ad-client';
 import { type BankCode, catalogue } from './banks/catalogue';
 import { preloadBankScreens } from './banks/screens';
-import { useEscapeBack } from './escape-back';
+import { useEscapeBack } from './platform/escape-back';
 import { myInterstitial } from './interstitial-ad';
-import { linking } from './linking';
-import { registerServiceWorker } from './offline';
+import { linking } from './platform/linking';
+import { registerServiceWorker } from './platform/offline';
 import { appName } from './required';
 import { colors, home } from './theme';
 

@@ -4,7 +4,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { MyAds } from '../ads';
 import { myInterstitial } from '../interstitial-ad';
-import { useClosingStep } from '../lifecycle';
+import { useClosingStep } from '../react/lifecycle';
 import { type ATMModel, searchBar } from '../required';
 import { colors } from '../theme';
 import { type BankState, type DeferredBankState, isDeferred, readyList } from './bank-list';

@@ -6,7 +6,7 @@ import {
 } from '@react-navigation/native';
 import { Platform } from 'react-native';
 
-import { catalogue } from './banks/catalogue';
+import { catalogue } from '../banks/catalogue';
 
 type Linking = LinkingOptions<ParamListBase>;
 

@@ -1,6 +1,6 @@
 import { getPathFromState, getStateFromPath } from '@react-navigation/native';
 
-import { catalogue } from './banks/catalogue';
+import { catalogue } from '../banks/catalogue';
 import { linking } from './linking';
 
 const pagesAt = (path: string) =>

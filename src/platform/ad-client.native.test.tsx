@@ -3,7 +3,7 @@ import { Platform } from 'react-native';
 import mobileAds, { BannerAd, InterstitialAd } from 'react-native-google-mobile-ads';
 
 import { adClient } from './ad-client';
-import { myInterstitial } from './interstitial-ad';
+import { myInterstitial } from '../interstitial-ad';
 
 const sdk = {
   service: jest.mocked(mobileAds)(),
@@ -55,7 +55,7 @@ describe(`the native ad client on ${Platform.OS}`, () => {
   });
 
   test("the banner view shows this platform's unit at the standard size, once asked to load", async () => {
-    const { MyAds } = jest.requireActual<typeof import('./ads')>('./ads');
+    const { MyAds } = jest.requireActual<typeof import('../ads')>('../ads');
     render(<MyAds />);
     const banner = screen.getByTestId('sdk-banner');
     expect(banner.props.unitId).toBe(units.banner);
