@@ -8,8 +8,9 @@ const shared = {
 /** @type {import('jest').Config} */
 module.exports = {
   // Global only (jest ignores it inside a project): the first test of a file pays for
-  // transforming the app on a cold cache, as on a fresh clone.
-  testTimeout: 30000,
+  // transforming the app on a cold cache, as on a fresh clone, which took 27 s alone and
+  // over 30 s beside the other suites.
+  testTimeout: 90000,
   projects: [
     {
       ...shared,

@@ -28,7 +28,8 @@ export const adClient: AdClient = {
     }
     return {
       load: () => fireAndForget(() => ad.load()),
-      // show() throws or rejects when the ad has not loaded or was shown before.
+      // show() rejects when the ad has not loaded or is already showing, and
+      // throws at once when the ad was destroyed or the options are bad.
       show: () => fireAndForget(() => ad.show()),
     };
   },
