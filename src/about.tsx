@@ -69,6 +69,7 @@ const styles = StyleSheet.create({
     color: colors.text,
   },
   note: {
+    marginTop: 4,
     fontSize: about.noteSize,
     color: colors.secondaryText,
   },
