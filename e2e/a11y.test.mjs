@@ -318,6 +318,15 @@ describe('text at 200 % zoom (a 390-pixel phone shows 195 CSS pixels)', () => {
     }
     await page.goto(`${origin}/about`);
     await page.getByText('Data Sources').waitFor();
-    assert.deepEqual(await overflowing(page, '[role="link"], h1', null), []);
+    assert.deepEqual(await overflowing(page, '[role="link"], h1', null, { sideways: true }), []);
+    // The list scrolls where the screen is too short for it: each link fits the view once there.
+    for (const link of await page.getByRole('link', { name: /BANK$/ }).all()) {
+      await link.scrollIntoViewIfNeeded();
+      const box = await link.boundingBox();
+      assert.ok(
+        box.y >= 0 && box.y + box.height <= 422,
+        `${await link.textContent()} fits the view`,
+      );
+    }
   });
 });
