@@ -113,7 +113,9 @@ describe('offline, after one visit', () => {
   test('the worker holds every file of the export', async () => {
     const { page, assertNoErrors } = await openApp();
     await controlled(page);
-    const expected = filesOf(dist).filter((p) => p !== '/sw.js' && p !== '/metadata.json');
+    // Not the worker itself, the export's metadata, the host's rules or the .br/.gz copies.
+    const unread = ['/sw.js', '/metadata.json', '/_headers', '/_redirects'];
+    const expected = filesOf(dist).filter((p) => !unread.includes(p) && !/\.(br|gz)$/.test(p));
     assert.deepEqual(await cachedPaths(page), expected);
     assertNoErrors();
   });
