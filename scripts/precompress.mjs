@@ -22,17 +22,18 @@ const compressors = {
 
 /**
  * Compresses every compressible file under `dir`; a copy that would not be
- * smaller is not written (the server then sends the file itself). Copies left
- * by an earlier run are replaced. Resolves with the bytes before and after.
+ * smaller is not written (the server then sends the file itself). Copies from
+ * an earlier run are overwritten in place, so a server on `dir` always finds
+ * one, and those of files now gone are removed. Returns the bytes before and after.
  */
 export function precompress(dir = 'dist') {
   const root = resolve(dir);
   const files = readdirSync(root, { recursive: true, withFileTypes: true })
     .filter((entry) => entry.isFile())
     .map((entry) => join(entry.parentPath, entry.name));
-  for (const file of files) {
-    if (encodings.some(({ suffix }) => file.endsWith(suffix))) rmSync(file);
-  }
+  const stale = new Set(
+    files.filter((file) => encodings.some(({ suffix }) => file.endsWith(suffix))),
+  );
   const sizes = { plain: 0, br: 0, gzip: 0, files: 0 };
   for (const file of files.filter(compressible)) {
     const data = readFileSync(file);
@@ -40,10 +41,14 @@ export function precompress(dir = 'dist') {
     sizes.files += 1;
     for (const { name, suffix } of encodings) {
       const packed = compressors[name](data);
-      if (packed.length < data.length) writeFileSync(file + suffix, packed);
+      if (packed.length < data.length) {
+        writeFileSync(file + suffix, packed);
+        stale.delete(file + suffix);
+      }
       sizes[name] += Math.min(packed.length, data.length);
     }
   }
+  for (const file of stale) rmSync(file);
   return { root: relative(process.cwd(), root) || '.', ...sizes };
 }
 

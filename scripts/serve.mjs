@@ -19,17 +19,9 @@ function fileFor(root, urlPath) {
   }
   const path = normalize(join(root, decoded));
   if (path !== root && !path.startsWith(root + sep)) return null;
-  if (isFile(path)) return path;
+  if (statOf(path)?.isFile()) return path;
   // The app is a single page: unknown paths get the page itself.
   return extname(path) ? null : join(root, 'index.html');
-}
-
-function isFile(path) {
-  try {
-    return statSync(path).isFile();
-  } catch {
-    return false;
-  }
 }
 
 /**
@@ -47,14 +39,33 @@ export function accepted(header = '') {
   return (name) => (weights.get(name) ?? weights.get('*') ?? 0) > 0;
 }
 
-/** The copy of `file` to send: its br or gz copy when accepted and present, else itself. */
-function variantOf(file, acceptEncoding) {
-  if (!compressible(file)) return { path: file };
-  const accepts = accepted(acceptEncoding);
-  for (const { name, suffix } of encodings) {
-    if (accepts(name) && isFile(file + suffix)) return { path: file + suffix, encoding: name };
+function statOf(path) {
+  try {
+    return statSync(path);
+  } catch {
+    return null;
   }
-  return { path: file };
+}
+
+/**
+ * The copy of `file` to send, with its stats: its br or gz copy when accepted
+ * and present, else the file itself; null once the file is gone (a rebuild
+ * under way). A copy older than its file predates an edit of it and is not used.
+ */
+function variantOf(file, acceptEncoding) {
+  const plain = statOf(file);
+  if (!plain?.isFile()) return null;
+  if (compressible(file)) {
+    const accepts = accepted(acceptEncoding);
+    for (const { name, suffix } of encodings) {
+      if (!accepts(name)) continue;
+      const copy = statOf(file + suffix);
+      if (copy?.isFile() && copy.mtimeMs >= plain.mtimeMs) {
+        return { path: file + suffix, stats: copy, encoding: name };
+      }
+    }
+  }
+  return { path: file, stats: plain };
 }
 
 /** Serves `dir` on 127.0.0.1; port 0 picks a free one. Resolves with the server's URL. */
@@ -71,15 +82,12 @@ export function serve(dir, port = 0) {
       res.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' }).end('Not found');
       return;
     }
-    const { path, encoding } = variantOf(file, req.headers['accept-encoding']);
-    let stats;
-    try {
-      stats = statSync(path);
-    } catch {
-      // Removed since the check above (a rebuild under way).
+    const variant = variantOf(file, req.headers['accept-encoding']);
+    if (!variant) {
       res.writeHead(404).end();
       return;
     }
+    const { path, stats, encoding } = variant;
     // Each copy is its own representation, with its own tag.
     const etag = `W/"${stats.size.toString(16)}-${stats.mtimeMs.toString(16)}"`;
     const headers = {

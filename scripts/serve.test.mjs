@@ -85,10 +85,25 @@ describe('the precompress step', () => {
     }
   });
 
-  test('run again, replaces its copies instead of compressing them', () => {
+  test('run again, replaces its copies, compresses no copy, and drops those of files gone', () => {
+    const gone = join(root, 'gone.js');
+    writeFileSync(gone, 'void 0;\n'.repeat(100));
     precompress(root);
-    assert.ok(!existsSync(join(root, 'index.html.br.br')));
-    assert.ok(!existsSync(join(root, 'index.html.gz.gz')));
+    assert.ok(existsSync(`${gone}.br`));
+    rmSync(gone);
+    writeFileSync(join(root, 'sw.js'), '1');
+    precompress(root);
+    for (const copy of [
+      'index.html.br.br',
+      'index.html.gz.gz',
+      'gone.js.br',
+      'gone.js.gz',
+      'sw.js.br',
+    ]) {
+      assert.ok(!existsSync(join(root, copy)), `no ${copy}`);
+    }
+    writeFileSync(join(root, 'sw.js'), files['/sw.js']);
+    precompress(root);
   });
 });
 
@@ -209,6 +224,19 @@ describe('a request', () => {
     assert.equal(again.headers['cache-control'], 'no-cache');
     const gzip = await get('/', { 'accept-encoding': 'gzip' });
     assert.notEqual(gzip.headers.etag, first.headers.etag);
+  });
+
+  test('a file edited after its copies were made is sent itself, not its stale copy', async () => {
+    const edited = `${page}<!-- edited -->`;
+    writeFileSync(join(root, 'index.html'), edited);
+    try {
+      const res = await get('/', { 'accept-encoding': 'br, gzip' });
+      assert.equal(res.headers['content-encoding'], undefined);
+      assert.equal(res.body.toString(), edited);
+    } finally {
+      writeFileSync(join(root, 'index.html'), page);
+      precompress(root);
+    }
   });
 
   test('HEAD gets the headers only; a POST is refused', async () => {
