@@ -10,6 +10,7 @@ import {
   backArrow,
   cardsOf,
   fieldState,
+  laidOutHeights,
   pagesUnderTest,
   searchField,
   touchDrag,
@@ -165,34 +166,6 @@ describe('typing after a scroll', () => {
     assertNoErrors();
   });
 });
-
-/**
- * Every card's laid-out height, by number, found by scrolling the whole list
- * through with the wheel and measuring each card as it is drawn.
- */
-async function laidOutHeights(page) {
-  const heights = new Map();
-  const box = await listBox(page);
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  for (let round = 0; round < 400; round++) {
-    const { cards, atEnd } = await list(page).evaluate((node) => ({
-      cards: [...node.querySelectorAll('[data-testid="atm-card"]')].map((card) => {
-        const style = getComputedStyle(card);
-        return [
-          Number(card.querySelector('[dir="auto"]').textContent),
-          card.offsetHeight + parseFloat(style.marginTop) + parseFloat(style.marginBottom),
-        ];
-      }),
-      atEnd: node.scrollTop + node.clientHeight >= node.scrollHeight - 1,
-    }));
-    for (const [id, height] of cards) heights.set(id, height);
-    if (atEnd) break;
-    await page.mouse.wheel(0, box.height * 0.8);
-    await page.waitForTimeout(60);
-  }
-  await page.evaluate(() => document.querySelector('#bank-list').scrollTo(0, 0));
-  return heights;
-}
 
 /** The list's scroll geometry and the first card in view. */
 const geometry = (page) =>

@@ -73,8 +73,9 @@ export function pagesUnderTest() {
     await server?.close();
   });
 
-  return async function newPage() {
-    const { context, page } = await phonePage(browser);
+  /** `options` are the browser context's, over a phone's (a desktop's viewport, say). */
+  return async function newPage(options = {}) {
+    const { context, page } = await phonePage(browser, options);
     opened.push(context);
     const errors = [];
     page.on('pageerror', (error) => errors.push(`page error: ${error.message}`));
@@ -93,6 +94,35 @@ export function pagesUnderTest() {
       },
     };
   };
+}
+
+/**
+ * Every card's laid-out height, by number, found by scrolling the whole list
+ * through with the wheel and measuring each card as it is drawn.
+ */
+export async function laidOutHeights(page) {
+  const heights = new Map();
+  const list = page.locator('#bank-list');
+  const box = await list.boundingBox();
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  for (let round = 0; round < 400; round++) {
+    const { cards, atEnd } = await list.evaluate((node) => ({
+      cards: [...node.querySelectorAll('[data-testid="atm-card"]')].map((card) => {
+        const style = getComputedStyle(card);
+        return [
+          Number(card.querySelector('[dir="auto"]').textContent),
+          card.offsetHeight + parseFloat(style.marginTop) + parseFloat(style.marginBottom),
+        ];
+      }),
+      atEnd: node.scrollTop + node.clientHeight >= node.scrollHeight - 1,
+    }));
+    for (const [id, height] of cards) heights.set(id, height);
+    if (atEnd) break;
+    await page.mouse.wheel(0, box.height * 0.8);
+    await page.waitForTimeout(60);
+  }
+  await page.evaluate(() => document.querySelector('#bank-list').scrollTo(0, 0));
+  return heights;
 }
 
 /** An init script: window.open records its calls in window.__opened and opens nothing. */

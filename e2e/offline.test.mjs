@@ -20,6 +20,7 @@ import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
 
 import { buildServiceWorker } from '../scripts/build-sw.mjs';
+import { precompress } from '../scripts/precompress.mjs';
 import { serve } from '../scripts/serve.mjs';
 import { findChromium, launchChromium, phonePage } from './browser.mjs';
 import { appUnderTest, assertCards, backArrow, searchField } from './harness.mjs';
@@ -113,7 +114,9 @@ describe('offline, after one visit', () => {
   test('the worker holds every file of the export', async () => {
     const { page, assertNoErrors } = await openApp();
     await controlled(page);
-    const expected = filesOf(dist).filter((p) => p !== '/sw.js' && p !== '/metadata.json');
+    // Not the worker itself, the export's metadata, the host's rules or the .br/.gz copies.
+    const unread = ['/sw.js', '/metadata.json', '/_headers', '/_redirects'];
+    const expected = filesOf(dist).filter((p) => !unread.includes(p) && !/\.(br|gz)$/.test(p));
     assert.deepEqual(await cachedPaths(page), expected);
     assertNoErrors();
   });
@@ -187,7 +190,8 @@ describe('a new release', () => {
   /**
    * Turns the export in `dir` into a next release, as a build would: the
    * start bundle changes, so it gets a new hashed name, the old file goes and
-   * index.html points at the new one; then the worker is built again.
+   * index.html points at the new one; then the worker and the compressed
+   * copies are made again.
    */
   async function release(dir) {
     const html = readFileSync(join(dir, 'index.html'), 'utf8');
@@ -199,6 +203,7 @@ describe('a new release', () => {
     unlinkSync(join(dir, oldPath));
     writeFileSync(join(dir, 'index.html'), html.replace(oldPath, newPath));
     await buildServiceWorker(dir);
+    precompress(dir);
     return { oldPath, newPath };
   }
 

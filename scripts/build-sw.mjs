@@ -6,11 +6,7 @@ import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { generateSW } from 'workbox-build';
 
-/**
- * Files whose name carries the hash of their content (the bundle, the fonts and
- * images): a new content is a new URL, so their URL is their revision.
- */
-export const hashedName = /[.-][0-9a-f]{32}(@\dx)?\.[a-z0-9]+$/;
+import { hashedName } from './web-headers.mjs';
 
 /** Writes `dir`/sw.js for the export in `dir`; resolves with what it precaches. */
 export async function buildServiceWorker(dir = 'dist') {
@@ -21,8 +17,19 @@ export async function buildServiceWorker(dir = 'dist') {
   const { count, size, warnings } = await generateSW({
     globDirectory: root,
     globPatterns: ['**/*'],
-    // metadata.json describes the export for Expo's tools; the app never reads it.
-    globIgnores: ['sw.js', 'sw.js.map', 'workbox-*.js', 'metadata.json'],
+    // metadata.json describes the export for Expo's tools and _headers and
+    // _redirects the host's rules; the app reads none of them. The .br and .gz
+    // copies are the same files again, which the browser never asks for by name.
+    globIgnores: [
+      'sw.js',
+      'sw.js.map',
+      'workbox-*.js',
+      'metadata.json',
+      '_headers',
+      '_redirects',
+      '**/*.br',
+      '**/*.gz',
+    ],
     swDest: join(root, 'sw.js'),
     dontCacheBustURLsMatching: hashedName,
     // The data ships inside the bundle, which grows with the lists: no size cut-off.

@@ -1,25 +1,13 @@
-// Serves the static web export on localhost.
+// Serves the static web export on localhost, as a host should: the brotli or
+// gzip copy the browser accepts, hashed files kept for a year, the rest
+// revalidated, and the page's security policy as a header.
 // Usage: node scripts/serve.mjs [dir] [--port N]   (default dist, port 8081)
 import { createReadStream, readFileSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
-import { extname, join, normalize, resolve, sep } from 'node:path';
+import { extname, join, normalize, relative, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-const types = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.json': 'application/json; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.map': 'application/json; charset=utf-8',
-  '.png': 'image/png',
-  '.jpeg': 'image/jpeg',
-  '.jpg': 'image/jpeg',
-  '.webp': 'image/webp',
-  '.ico': 'image/x-icon',
-  '.ttf': 'font/ttf',
-  '.svg': 'image/svg+xml',
-  '.webmanifest': 'application/manifest+json',
-};
+import { cacheControlFor, compressible, encodings, headerPolicy, typeOf } from './web-headers.mjs';
 
 /** Maps a request path into `root`, or null for a path that would leave it. */
 function fileFor(root, urlPath) {
@@ -31,46 +19,96 @@ function fileFor(root, urlPath) {
   }
   const path = normalize(join(root, decoded));
   if (path !== root && !path.startsWith(root + sep)) return null;
-  try {
-    if (statSync(path).isFile()) return path;
-  } catch {}
+  if (statOf(path)?.isFile()) return path;
   // The app is a single page: unknown paths get the page itself.
   return extname(path) ? null : join(root, 'index.html');
 }
 
 /**
- * The page's own Content-Security-Policy (its meta tag), to send as a header
- * as well: there frame-ancestors works too, which a meta tag cannot set.
+ * The content codings a request accepts, by name, with their q-values:
+ * "br;q=0" refuses brotli, and "*" stands for any coding not named.
  */
-function policyOf(page) {
-  try {
-    const html = readFileSync(page, 'utf8');
-    const meta = /http-equiv="Content-Security-Policy"\s+content="([^"]*)"/.exec(html);
-    return meta ? { 'Content-Security-Policy': `${meta[1]}; frame-ancestors 'none'` } : {};
-  } catch {
-    return {};
+export function accepted(header = '') {
+  const weights = new Map();
+  for (const part of header.split(',')) {
+    const [name, ...params] = part.trim().toLowerCase().split(';');
+    if (!name) continue;
+    const q = params.map((p) => /^\s*q=([\d.]+)\s*$/.exec(p)?.[1]).find(Boolean);
+    weights.set(name, q === undefined ? 1 : Number(q));
   }
+  return (name) => (weights.get(name) ?? weights.get('*') ?? 0) > 0;
+}
+
+function statOf(path) {
+  try {
+    return statSync(path);
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * The copy of `file` to send, with its stats: its br or gz copy when accepted
+ * and present, else the file itself; null once the file is gone (a rebuild
+ * under way). A copy older than its file predates an edit of it and is not used.
+ */
+function variantOf(file, acceptEncoding) {
+  const plain = statOf(file);
+  if (!plain?.isFile()) return null;
+  if (compressible(file)) {
+    const accepts = accepted(acceptEncoding);
+    for (const { name, suffix } of encodings) {
+      if (!accepts(name)) continue;
+      const copy = statOf(file + suffix);
+      if (copy?.isFile() && copy.mtimeMs >= plain.mtimeMs) {
+        return { path: file + suffix, stats: copy, encoding: name };
+      }
+    }
+  }
+  return { path: file, stats: plain };
 }
 
 /** Serves `dir` on 127.0.0.1; port 0 picks a free one. Resolves with the server's URL. */
 export function serve(dir, port = 0) {
   const root = resolve(dir);
   const server = createServer((req, res) => {
-    const file = fileFor(root, req.url ?? '/');
-    if (!file) {
-      res.writeHead(404).end('Not found');
+    res.setHeader('X-Content-Type-Options', 'nosniff');
+    if (req.method !== 'GET' && req.method !== 'HEAD') {
+      res.writeHead(405, { Allow: 'GET, HEAD' }).end();
       return;
     }
-    res.writeHead(200, {
-      'Content-Type': types[extname(file)] ?? 'application/octet-stream',
-      'Cache-Control': file.includes(`${sep}_expo${sep}`)
-        ? 'max-age=31536000, immutable'
-        : 'no-cache',
-      'X-Content-Type-Options': 'nosniff',
+    const file = fileFor(root, req.url ?? '/');
+    if (!file) {
+      res.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' }).end('Not found');
+      return;
+    }
+    const variant = variantOf(file, req.headers['accept-encoding']);
+    if (!variant) {
+      res.writeHead(404).end();
+      return;
+    }
+    const { path, stats, encoding } = variant;
+    // Each copy is its own representation, with its own tag.
+    const etag = `W/"${stats.size.toString(16)}-${stats.mtimeMs.toString(16)}"`;
+    const headers = {
+      'Content-Type': typeOf(file),
+      'Cache-Control': cacheControlFor(`/${relative(root, file).split(sep).join('/')}`),
+      ETag: etag,
+      ...(compressible(file) ? { Vary: 'Accept-Encoding' } : {}),
+      ...(encoding ? { 'Content-Encoding': encoding } : {}),
       ...(extname(file) === '.html' ? policyOf(file) : {}),
-    });
-    // A file removed since the check above (a rebuild under way) ends the reply, not the server.
-    createReadStream(file)
+    };
+    if (req.headers['if-none-match'] === etag) {
+      res.writeHead(304, headers).end();
+      return;
+    }
+    res.writeHead(200, { ...headers, 'Content-Length': stats.size });
+    if (req.method === 'HEAD') {
+      res.end();
+      return;
+    }
+    // A file removed since the check above ends the reply, not the server.
+    createReadStream(path)
       .on('error', () => res.destroy())
       .pipe(res);
   });
@@ -81,6 +119,19 @@ export function serve(dir, port = 0) {
       done({ url, close: () => new Promise((closed) => server.close(closed)) });
     });
   });
+}
+
+/**
+ * The page's own Content-Security-Policy (its meta tag), to send as a header
+ * as well: there frame-ancestors works too, which a meta tag cannot set.
+ */
+function policyOf(page) {
+  try {
+    const policy = headerPolicy(readFileSync(page, 'utf8'));
+    return policy ? { 'Content-Security-Policy': policy } : {};
+  } catch {
+    return {};
+  }
 }
 
 if (process.argv[1] === fileURLToPath(import.meta.url)) {

@@ -15,20 +15,14 @@ import { registerRootComponent } from 'expo';
 import { Image } from 'expo-image';
 import { StatusBar } from 'expo-status-bar';
 import { type ReactNode, StrictMode, useCallback, useEffect, useRef } from 'react';
-import {
-  Platform,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { About } from './about';
 import { adClient } from './platform/ad-client';
 import { type BankCode, catalogue } from './banks/catalogue';
 import { preloadBankScreens } from './banks/screens';
+import { columnStyle, useColumnWidth } from './column';
 import { useEscapeBack } from './platform/escape-back';
 import { myInterstitial } from './interstitial-ad';
 import { linking } from './platform/linking';
@@ -87,7 +81,7 @@ export function MyApp() {
               headerStyle: { backgroundColor: colors.primary },
               headerTintColor: colors.onPrimary,
               headerBackButtonDisplayMode: 'minimal',
-              contentStyle: { backgroundColor: colors.background },
+              contentStyle: [{ backgroundColor: colors.background }, columnStyle],
             }}
           >
             <Stack.Screen name="ATM" component={ATM} options={{ title: appName }} />
@@ -119,7 +113,7 @@ export function ATM() {
     paddingBottom: home.inset + insets.bottom,
   };
   // The info icon is a picture, like the logos: it follows its cell, not the font size.
-  const width = useWindowDimensions().width - insets.left - insets.right;
+  const width = useColumnWidth() - insets.left - insets.right;
   const cell = (width - 2 * home.inset - (home.columns - 1) * home.gap) / home.columns;
   // Once the grid is up, fetch the banks' screens ahead of the first tap (web only).
   useEffect(preloadBankScreens, []);

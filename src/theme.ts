@@ -31,6 +31,11 @@ export const colors = {
   adSlot: '#FAFAFA',
 } as const;
 
+/** A browser window wider than a phone shows the screens in a column this wide at most. */
+export const page = {
+  maxWidth: 480,
+} as const;
+
 export const home = {
   inset: 15,
   gap: 25,

@@ -8,6 +8,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useColumnWidth } from '../column';
 import { ATMList, type ATMModel } from '../required';
 import { list } from '../theme';
 import { type CardFrame, CardHeights, cardTextWidth } from './card-height';
@@ -57,14 +58,15 @@ export function RecordList({ records, ref }: RecordListProps) {
 
 /**
  * Where each card sits, estimated from its texts at the list's width. The
- * first frame uses the window's width less the safe area, which is the list's
+ * first frame uses the column's width less the safe area, which is the list's
  * own; its measured width takes over once the list is laid out.
  */
 function useEstimatedLayout(records: readonly ATMModel[]) {
   const window = useWindowDimensions();
+  const column = useColumnWidth();
   const insets = useSafeAreaInsets();
   const [measured, setMeasured] = useState<number>();
-  const width = measured ?? window.width - insets.left - insets.right;
+  const width = measured ?? column - insets.left - insets.right;
   const heights = heightsFor(width, window.fontScale);
   const layout = useMemo(() => heights.layout(records), [heights, records]);
   const getItemLayout = useCallback(
