@@ -22,7 +22,7 @@ import { About } from './about';
 import { adClient } from './platform/ad-client';
 import { type BankCode, catalogue } from './banks/catalogue';
 import { preloadBankScreens } from './banks/screens';
-import { columnStyle, useColumnWidth } from './column';
+import { columnStyle, useColumnWidth } from './react/column';
 import { useEscapeBack } from './platform/escape-back';
 import { myInterstitial } from './interstitial-ad';
 import { linking } from './platform/linking';

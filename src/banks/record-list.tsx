@@ -8,7 +8,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useColumnWidth } from '../column';
+import { useColumnWidth } from '../react/column';
 import { ATMList, type ATMModel } from '../required';
 import { list } from '../theme';
 import { type CardFrame, CardHeights, cardTextWidth } from './card-height';

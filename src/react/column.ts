@@ -4,7 +4,7 @@
 // not affected.
 import { Platform, useWindowDimensions, type ViewStyle } from 'react-native';
 
-import { page } from './theme';
+import { page } from '../theme';
 
 /** The width of the screens' content in a window `windowWidth` wide. */
 export function columnWidth(windowWidth: number, os: typeof Platform.OS = Platform.OS): number {
