@@ -5,36 +5,43 @@
 //   npm run bench                 all figures (about 8 minutes)
 //   npm run bench -- --quick      fewer runs, for a quick look
 //   npm run bench -- --no-build   reuse bench/out from the last run
+//   npm run bench -- --lighthouse-only   only the Lighthouse figures
 //
 // Prints a table and writes bench/results.json.
 import { execFileSync } from 'node:child_process';
 import { cpSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
+import esbuild from 'esbuild';
 import { fileURLToPath } from 'node:url';
 
 import { launchChromium, phonePage } from '../e2e/browser.mjs';
+import { buildServiceWorker } from '../scripts/build-sw.mjs';
 import { serve } from '../scripts/serve.mjs';
 import { moduleSizes, startupScripts } from './bundle-size.mjs';
+import { lighthouseFigures } from './lighthouse.mjs';
 import { median, p95, spread } from './stats.mjs';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const out = `${root}bench/out`;
 const args = new Set(process.argv.slice(2));
 const quick = args.has('--quick');
+const lighthouseOnly = args.has('--lighthouse-only');
 const RUNS = quick ? 3 : 5;
 const SESSIONS = quick ? 1 : 2;
 const SCROLLS = quick ? 1 : 2;
 const CYCLES = quick ? 20 : 100;
 const variants = ['flat-list', 'flash-list', 'legend-list'];
+// The floor draws only the cards in view; floor-hide-all, the older one, draws all and hides.
+const floors = ['floor', 'floor-hide-all'];
 
 const cbRows = JSON.parse(readFileSync(`${root}src/banks/data/cb.json`, 'utf8'));
 
 // ---------------------------------------------------------------------------
 // Builds: the app (FlatList, as shipped), two baselines, and the floor page.
 
-function build() {
+function build(only = variants) {
   mkdirSync(out, { recursive: true });
-  for (const variant of variants) {
+  for (const variant of only) {
     const env = { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' };
     if (variant !== 'flat-list') env.BANQORA_LIST_VARIANT = variant;
     else delete env.BANQORA_LIST_VARIANT;
@@ -55,11 +62,26 @@ function build() {
       stdio: ['ignore', 'ignore', 'inherit'],
     },
   );
-  cpSync(`${root}bench/floor`, `${out}/floor`, { recursive: true });
-  writeFileSync(
-    `${out}/floor/floor-data.js`,
-    `function loadCbRows() { return ${JSON.stringify(cbRows)}; }\n`,
-  );
+}
+
+/** The floor pages, with the CB rows and (for the floor) the app's own card-height estimate. */
+function buildFloors() {
+  for (const floor of floors) {
+    cpSync(`${root}bench/${floor}`, `${out}/${floor}`, { recursive: true });
+    writeFileSync(
+      `${out}/${floor}/floor-data.js`,
+      `function loadCbRows() { return ${JSON.stringify(cbRows)}; }\n`,
+    );
+  }
+  esbuild.buildSync({
+    entryPoints: [`${root}src/banks/card-height.ts`],
+    bundle: true,
+    format: 'iife',
+    globalName: 'cardHeight',
+    target: 'es2020',
+    outfile: `${out}/floor/card-height.js`,
+    logLevel: 'warning',
+  });
 }
 
 // ---------------------------------------------------------------------------
@@ -430,10 +452,13 @@ const summary = (xs) => ({ n: xs.length, median: median(xs), p95: p95(xs), sprea
 
 async function main() {
   const started = Date.now();
-  if (!args.has('--no-build')) build();
+  if (!args.has('--no-build')) build(lighthouseOnly ? ['flat-list'] : variants);
+  // The shipped export has its service worker too (the repeat visit needs it).
+  await buildServiceWorker(`${out}/flat-list`);
+  buildFloors();
 
   const servers = {};
-  for (const name of [...variants, 'floor']) servers[name] = await serve(`${out}/${name}`);
+  for (const name of [...variants, ...floors]) servers[name] = await serve(`${out}/${name}`);
   const browser = await launchChromium();
   const url = (name) => servers[name].url;
   const results = {
@@ -444,19 +469,45 @@ async function main() {
   };
   const f = results.figures;
   try {
+    console.error('lighthouse …');
+    f.lighthouse = await lighthouseFigures(url('flat-list'), ['/', '/cb'], { runs: 3 });
+    if (!lighthouseOnly) await browserFigures(browser, url, f);
+  } finally {
+    await browser.close();
+    await Promise.all(Object.values(servers).map((s) => s.close()));
+  }
+  results.seconds = Math.round((Date.now() - started) / 1000);
+  // A Lighthouse-only run keeps the other figures of the last full run.
+  if (lighthouseOnly) {
+    try {
+      const last = JSON.parse(readFileSync(`${root}bench/results.json`, 'utf8'));
+      results.figures = { ...last.figures, lighthouse: f.lighthouse };
+    } catch {}
+  }
+  writeFileSync(`${root}bench/results.json`, `${JSON.stringify(results, null, 2)}\n`);
+  print(results, { lighthouseOnly });
+}
+
+async function browserFigures(browser, url, f) {
+  {
     console.error('cold start and first open …');
     for (const throttle of [4, 1]) {
       const t0 = Date.now();
       const app = await coldStartAndOpen(browser, url('flat-list'), throttle);
-      const floor = await coldStartAndOpen(browser, url('floor'), throttle, { floor: true });
+      const open = { app: summary(app.open) };
+      for (const name of floors) {
+        open[name] = summary(
+          (await coldStartAndOpen(browser, url(name), throttle, { floor: true })).open,
+        );
+      }
       console.error(`  @${throttle}x: ${((Date.now() - t0) / 1000).toFixed(0)} s`);
       f[`coldStart@${throttle}x`] = summary(app.cold);
-      f[`firstOpenCB@${throttle}x`] = { app: summary(app.open), floor: summary(floor.open) };
+      f[`firstOpenCB@${throttle}x`] = open;
     }
     console.error('keystrokes …');
     for (const throttle of [4, 1]) {
       const row = {};
-      for (const name of [...variants, 'floor']) {
+      for (const name of [...variants, ...floors]) {
         const t0 = Date.now();
         const { samples, mismatches, wrong } = await keystrokes(browser, url(name), throttle);
         row[name] = { ...summary(samples), mismatches, wrong };
@@ -489,41 +540,69 @@ async function main() {
     f.size = { ...scripts, largest: moduleSizes(`${out}/maps`, 12) };
     console.error('memory …');
     f.memory = await memory(browser, url('flat-list'));
-  } finally {
-    await browser.close();
-    await Promise.all(Object.values(servers).map((s) => s.close()));
   }
-  results.seconds = Math.round((Date.now() - started) / 1000);
-  writeFileSync(`${root}bench/results.json`, `${JSON.stringify(results, null, 2)}\n`);
-  print(results);
 }
 
-function print({ machine, figures: f, seconds }) {
+const seconds = (v) => `${(v / 1000).toFixed(1)} s`;
+
+function print({ machine, figures: f, seconds: took }, { lighthouseOnly = false } = {}) {
   const lines = [];
   const row = (...cells) => lines.push(`| ${cells.join(' | ')} |`);
-  lines.push(`Machine: ${machine}; ${seconds} s`);
+  const blank = (first, second, ...rest) =>
+    row(first, second, ...Array(5 - rest.length).fill(''), ...rest);
+  lines.push(`Machine: ${machine}; ${took} s`);
   lines.push('');
-  row('Figure', 'App (FlatList)', 'Floor', 'Ratio', 'FlashList 2', 'Legend List');
-  row('---', '---', '---', '---', '---', '---');
+  row(
+    'Figure',
+    'App (FlatList)',
+    'Floor',
+    'Ratio',
+    'FlashList 2',
+    'Legend List',
+    'Floor that hides',
+  );
+  row('---', '---', '---', '---', '---', '---', '---');
+  for (const [path, l] of Object.entries(f.lighthouse ?? {})) {
+    blank(
+      `Lighthouse ${path}, median of 3 cold runs: score; FCP, LCP, TBT, CLS, Speed Index`,
+      `${l.performance}; ${seconds(l.fcp)}, ${seconds(l.lcp)}, ${l.tbt.toFixed(0)} ms, ${l.cls.toFixed(3)}, ${seconds(l.si)}`,
+    );
+    blank(
+      `Lighthouse ${path}, repeat visit with the service worker: score; LCP`,
+      `${l.repeat.performance}; ${seconds(l.repeat.lcp)}`,
+    );
+    blank(
+      `Lighthouse ${path}: SEO / Accessibility / Best Practices`,
+      `${l.seo} / ${l.accessibility} / ${l.bestPractices}`,
+    );
+  }
+  if (lighthouseOnly) {
+    console.log(lines.join('\n'));
+    return;
+  }
   for (const t of [4, 1]) {
     const c = f[`coldStart@${t}x`];
-    row(`Cold start @${t}x, median / p95 ms`, `${ms(c.median)} / ${ms(c.p95)}`, '', '', '', '');
+    blank(`Cold start @${t}x, median / p95 ms`, `${ms(c.median)} / ${ms(c.p95)}`);
   }
   for (const t of [4, 1]) {
     const o = f[`firstOpenCB@${t}x`];
+    const cell = (x) => (x ? `${ms(x.median)} / ${ms(x.p95)}` : '');
     row(
       `First open of CB @${t}x, median / p95 ms`,
-      `${ms(o.app.median)} / ${ms(o.app.p95)}`,
-      `${ms(o.floor.median)} / ${ms(o.floor.p95)}`,
+      cell(o.app),
+      cell(o.floor),
       `${(o.app.median / o.floor.median).toFixed(2)}× median`,
       '',
       '',
+      cell(o['floor-hide-all']),
     );
   }
   for (const t of [4, 1]) {
     const k = f[`keystrokeCB@${t}x`];
     const cell = (x) =>
-      `${ms(x.median)} / ${ms(x.p95)} (±${ms(x.spread)})${x.mismatches ? `, ${x.mismatches} wrong` : ''}`;
+      x
+        ? `${ms(x.median)} / ${ms(x.p95)} (±${ms(x.spread)})${x.mismatches ? `, ${x.mismatches} wrong` : ''}`
+        : '';
     row(
       `Keystroke to paint on CB @${t}x, median / p95 ms (n=${k['flat-list'].n})`,
       cell(k['flat-list']),
@@ -531,6 +610,7 @@ function print({ machine, figures: f, seconds }) {
       `${(k['flat-list'].p95 / k.floor.p95).toFixed(2)}× p95`,
       cell(k['flash-list']),
       cell(k['legend-list']),
+      cell(k['floor-hide-all']),
     );
   }
   const s = f.scrollCB;
@@ -543,25 +623,18 @@ function print({ machine, figures: f, seconds }) {
     '',
     sc(s['flash-list']),
     sc(s['legend-list']),
+    '',
   );
   const z = f.size;
-  row(
+  blank(
     'JS at first load, raw / gzip KB',
     `${(z.raw / 1024).toFixed(0)} / ${(z.gzip / 1024).toFixed(0)}`,
-    '',
-    '',
-    '',
-    '',
   );
-  row('Records in the first load', z.recordsAtStartup ? 'yes' : 'none', '', '', '', '');
+  blank('Records in the first load', z.recordsAtStartup ? 'yes' : 'none');
   const m = f.memory;
-  row(
+  blank(
     'JS heap after GC, MB: start / all 8 banks / +' + m.cycles + ' CB visits',
     `${m.atStart.toFixed(1)} / ${m.afterAll.toFixed(1)} / ${m.afterCycles.toFixed(1)}`,
-    '',
-    '',
-    '',
-    '',
   );
   lines.push('');
   lines.push('Largest modules in the first load (minified bytes):');

@@ -1,0 +1,101 @@
+// Lighthouse's mobile preset (its defaults: simulated slow 4G, 4× CPU) on the
+// system's Chromium, headless, against a served export: cold runs each in a
+// fresh profile, and a repeat visit with the service worker in control.
+import * as chromeLauncher from 'chrome-launcher';
+import lighthouse from 'lighthouse';
+import puppeteer from 'puppeteer-core';
+
+import { findChromium } from '../e2e/browser.mjs';
+import { median } from './stats.mjs';
+
+// As e2e/browser.mjs launches it: nothing of Chromium's own reaches for the network.
+const chromeFlags = [
+  '--headless=new',
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+  // No name but localhost resolves, at once: a lookup never waits on a network that is not there.
+  '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE localhost, EXCLUDE 127.0.0.1',
+  ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
+];
+
+const metrics = {
+  fcp: 'first-contentful-paint',
+  lcp: 'largest-contentful-paint',
+  tbt: 'total-blocking-time',
+  cls: 'cumulative-layout-shift',
+  si: 'speed-index',
+};
+
+/** One Lighthouse run in a fresh Chromium (a new temporary profile); `prime` runs on it first. */
+async function run(url, { categories = ['performance'], prime } = {}) {
+  const chrome = await chromeLauncher.launch({ chromePath: findChromium(), chromeFlags });
+  let browser;
+  try {
+    browser = await puppeteer.connect({ browserURL: `http://127.0.0.1:${chrome.port}` });
+    const page = await browser.newPage();
+    if (prime) await prime(page);
+    const flags = {
+      port: chrome.port,
+      output: 'json',
+      logLevel: 'error',
+      onlyCategories: categories,
+      disableStorageReset: Boolean(prime),
+    };
+    const { lhr } = await lighthouse(url, flags, undefined, page);
+    if (lhr.runtimeError) throw new Error(`Lighthouse: ${lhr.runtimeError.message}`);
+    const scores = Object.fromEntries(
+      Object.entries(lhr.categories).map(([id, c]) => [id, Math.round(100 * c.score)]),
+    );
+    const values = Object.fromEntries(
+      Object.entries(metrics).map(([k, id]) => [k, lhr.audits[id]?.numericValue ?? NaN]),
+    );
+    return { scores, ...values, warnings: lhr.runWarnings };
+  } finally {
+    await browser?.disconnect();
+    chrome.kill();
+  }
+}
+
+/** Loads the page once and waits until its service worker controls it, with the precache filled. */
+async function withWorker(page, url) {
+  await page.goto(url, { waitUntil: 'load' });
+  await page.waitForFunction(() => navigator.serviceWorker?.controller, { timeout: 30000 });
+  await page.evaluate(() => navigator.serviceWorker.ready);
+}
+
+/**
+ * For each path: the median of `runs` cold runs of each metric and the score,
+ * the other categories' scores from the first run, and one repeat visit.
+ */
+export async function lighthouseFigures(origin, paths, { runs = 3 } = {}) {
+  const figures = {};
+  for (const path of paths) {
+    const url = new URL(path, origin).href;
+    const cold = [];
+    for (let k = 0; k < runs; k++) {
+      const categories =
+        k === 0 ? ['performance', 'accessibility', 'best-practices', 'seo'] : ['performance'];
+      cold.push(await run(url, { categories }));
+    }
+    const repeat = await run(url, { prime: (page) => withWorker(page, url) });
+    const med = (pick) => median(cold.map(pick));
+    figures[path] = {
+      performance: med((r) => r.scores.performance),
+      ...Object.fromEntries(Object.keys(metrics).map((k) => [k, med((r) => r[k])])),
+      accessibility: cold[0].scores.accessibility,
+      bestPractices: cold[0].scores['best-practices'],
+      seo: cold[0].scores.seo,
+      repeat: { performance: repeat.scores.performance, lcp: repeat.lcp },
+      runs: cold.map(({ scores, warnings, ...values }) => ({
+        performance: scores.performance,
+        ...values,
+        ...(warnings.length ? { warnings } : {}),
+      })),
+    };
+  }
+  return figures;
+}
