@@ -16,6 +16,7 @@ import { fileURLToPath } from 'node:url';
 
 import { launchChromium, phonePage } from '../e2e/browser.mjs';
 import { buildServiceWorker } from '../scripts/build-sw.mjs';
+import { precompress } from '../scripts/precompress.mjs';
 import { serve } from '../scripts/serve.mjs';
 import { moduleSizes, startupScripts } from './bundle-size.mjs';
 import { lighthouseFigures } from './lighthouse.mjs';
@@ -453,8 +454,10 @@ const summary = (xs) => ({ n: xs.length, median: median(xs), p95: p95(xs), sprea
 async function main() {
   const started = Date.now();
   if (!args.has('--no-build')) build(lighthouseOnly ? ['flat-list'] : variants);
-  // The shipped export has its service worker too (the repeat visit needs it).
+  // The shipped export as `npm run build:web` makes it: its service worker (the repeat
+  // visit needs it) and the brotli and gzip copies the server sends.
   await buildServiceWorker(`${out}/flat-list`);
+  precompress(`${out}/flat-list`);
   buildFloors();
 
   const servers = {};
