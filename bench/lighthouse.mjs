@@ -5,18 +5,13 @@ import * as chromeLauncher from 'chrome-launcher';
 import lighthouse from 'lighthouse';
 import puppeteer from 'puppeteer-core';
 
-import { findChromium } from '../e2e/browser.mjs';
+import { findChromium, quietChromiumFlags } from '../e2e/browser.mjs';
 import { median } from './stats.mjs';
 
 // As e2e/browser.mjs launches it: nothing of Chromium's own reaches for the network.
 const chromeFlags = [
   '--headless=new',
-  '--disable-gpu',
-  '--disable-quic',
-  '--no-first-run',
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
+  ...quietChromiumFlags,
   // No name but localhost resolves, at once: a lookup never waits on a network that is not there.
   '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE localhost, EXCLUDE 127.0.0.1',
   ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),

@@ -15,18 +15,21 @@ export function findChromium() {
   throw new Error('Chromium not found: install it or set CHROMIUM_PATH');
 }
 
+/** Flags that keep Chromium from reaching for a network these machines do not have. */
+export const quietChromiumFlags = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];
+
 export function launchChromium(options = {}) {
   return chromium.launch({
     executablePath: findChromium(),
     headless: true,
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
+    args: quietChromiumFlags,
     // Headless Chromium hides scrollbars by default; the bank list's scrollbar is part of the design.
     ignoreDefaultArgs: ['--hide-scrollbars'],
     ...options,

@@ -4,7 +4,7 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
-import { expectedCards } from './expected.mjs';
+import { expectedCards, homeButtons as homeButtonLabels } from './expected.mjs';
 import { laidOutHeights, pagesUnderTest } from './harness.mjs';
 
 const newPage = pagesUnderTest();
@@ -19,17 +19,7 @@ const phone = {};
 
 /** The nine home buttons' boxes, in grid order. */
 async function homeButtons(page) {
-  const labels = [
-    'AGD Bank',
-    'AYA Bank',
-    'CB Bank',
-    'KBZ Bank',
-    'MAB',
-    'TCB',
-    'UAB',
-    'Yoma Bank',
-    'About',
-  ];
+  const labels = homeButtonLabels;
   return Promise.all(
     labels.map((name) => page.getByRole('button', { name, exact: true }).boundingBox()),
   );
