@@ -12,8 +12,11 @@ import { filterByName } from './filter';
 import { useTapsKeepFieldFocus } from './keep-focus';
 import { RecordList } from './record-list';
 
-/** What the list shows, and the search text it was filtered by. */
-type Shown = { text: string; filteredList: readonly ATMModel[] };
+/**
+ * What the list shows, the search text it was filtered by, and whether it still
+ * waits for the bank's records (the web fetches them on demand).
+ */
+type Shown = { text: string; filteredList: readonly ATMModel[]; waiting: boolean };
 
 type BankScreenProps = {
   /** The bank's state class, whose `mainDataList` the screen shows and searches. */
@@ -25,23 +28,43 @@ export function BankScreen({ state }: BankScreenProps) {
   const controller = useRef<TextInput>(null);
   const list = useRef<FlatList<ATMModel>>(null);
   // Built on the first open of this bank in the process; later opens reuse it.
-  // The text it was filtered by is kept beside it, for records that arrive late.
-  const [{ filteredList }, setShown] = useState<Shown>(() => ({
-    text: '',
-    filteredList: readyList(state)?.slice() ?? [],
-  }));
+  const [{ filteredList }, setShown] = useState<Shown>(() => {
+    const mainDataList = readyList(state);
+    return { text: '', filteredList: mainDataList?.slice() ?? [], waiting: !mainDataList };
+  });
 
   const onItemChanged = useCallback(
     (text: string) => {
       const mainDataList = readyList(state);
-      setShown({ text, filteredList: mainDataList ? filterByName(mainDataList, text) : [] });
+      setShown({
+        text,
+        filteredList: mainDataList ? filterByName(mainDataList, text) : [],
+        waiting: !mainDataList,
+      });
     },
     [state],
   );
 
-  useLateArrival(state, (mainDataList) =>
-    setShown(({ text }) => ({ text, filteredList: filterByName(mainDataList, text) })),
-  );
+  // Records that arrive after the screen opened show the result of what was typed meanwhile.
+  useEffect(() => {
+    if (!isDeferred(state)) return;
+    let open = true;
+    void state.arrival().then(({ mainDataList }) => {
+      if (!open) return;
+      setShown((shown) =>
+        shown.waiting
+          ? {
+              text: shown.text,
+              filteredList: filterByName(mainDataList, shown.text),
+              waiting: false,
+            }
+          : shown,
+      );
+    });
+    return () => {
+      open = false;
+    };
+  }, [state]);
   useTapsKeepFieldFocus(list, controller);
   useClosingStep(askForInterstitial);
 
@@ -52,31 +75,6 @@ export function BankScreen({ state }: BankScreenProps) {
       <MyAds />
     </SafeAreaView>
   );
-}
-
-/**
- * For a state that was not here when the screen opened: calls `arrived` with
- * its full list once it comes, unless the screen has closed by then.
- */
-function useLateArrival(
-  state: BankState | DeferredBankState,
-  arrived: (mainDataList: readonly ATMModel[]) => void,
-) {
-  const late = useRef(readyList(state) === undefined);
-  const latest = useRef(arrived);
-  useEffect(() => {
-    latest.current = arrived;
-  });
-  useEffect(() => {
-    if (!late.current || !isDeferred(state)) return;
-    let open = true;
-    void state.arrival().then((bank) => {
-      if (open) latest.current(bank.mainDataList);
-    });
-    return () => {
-      open = false;
-    };
-  }, [state]);
 }
 
 /** Leaving any bank screen asks for the full-screen ad, without waiting to see it. */
