@@ -52,7 +52,7 @@ test("the policy is the page's own, with frame-ancestors, and nosniff, for every
 test('each file gets one Cache-Control, the one the local server sends', () => {
   const files = [
     ...pages,
-    '/index.html',
+    ...pages.map((path) => (path === '/' ? '/index.html' : `${path}.html`)),
     '/sw.js',
     '/manifest.webmanifest',
     '/favicon.ico',
@@ -70,10 +70,10 @@ test('each file gets one Cache-Control, the one the local server sends', () => {
   }
 });
 
-test("every page's address serves index.html with 200", () => {
+test("every page's address serves its own HTML with 200", () => {
   const redirects = lines(read('public/_redirects')).map((line) => line.trim().split(/\s+/));
   assert.deepEqual(
     redirects,
-    pages.filter((path) => path !== '/').map((path) => [path, '/index.html', '200']),
+    pages.filter((path) => path !== '/').map((path) => [path, `${path}.html`, '200']),
   );
 });

@@ -20,8 +20,12 @@ function fileFor(root, urlPath) {
   const path = normalize(join(root, decoded));
   if (path !== root && !path.startsWith(root + sep)) return null;
   if (statOf(path)?.isFile()) return path;
-  // The app is a single page: unknown paths get the page itself.
-  return extname(path) ? null : join(root, 'index.html');
+  if (extname(path)) return null;
+  // A page of the app is its rendered HTML ("/cb" is cb.html); any other path
+  // gets the home page's, and the app shows the address's page or home.
+  const page = path.replace(/[\\/]+$/, '') + '.html';
+  if (path !== root && statOf(page)?.isFile()) return page;
+  return join(root, 'index.html');
 }
 
 /**

@@ -11,8 +11,6 @@ import {
   createNativeStackNavigator,
   type NativeStackNavigationProp,
 } from '@react-navigation/native-stack';
-import { registerRootComponent } from 'expo';
-import { Image } from 'expo-image';
 import { StatusBar } from 'expo-status-bar';
 import { type ReactNode, StrictMode, useCallback, useEffect, useRef } from 'react';
 import { Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
@@ -21,14 +19,16 @@ import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-cont
 import { About } from './about';
 import { adClient } from './platform/ad-client';
 import { type BankCode, catalogue } from './banks/catalogue';
-import { preloadBankScreens } from './banks/screens';
+import { preloadBankScreens, recordsForPage } from './banks/screens';
 import { columnStyle, useColumnWidth } from './react/column';
 import { useEscapeBack } from './platform/escape-back';
 import { myInterstitial } from './interstitial-ad';
 import { linking } from './platform/linking';
+import { Logo } from './platform/logo';
 import { registerServiceWorker } from './platform/offline';
+import { startApp } from './platform/start';
 import { appName } from './required';
-import { colors, home } from './theme';
+import { colors, home, page } from './theme';
 
 export type Pages = { ATM: undefined; About: undefined } & Record<BankCode, undefined>;
 
@@ -46,7 +46,7 @@ export function main(): void {
   adClient.initialize();
   myInterstitial().load();
   registerServiceWorker();
-  registerRootComponent(MyApp);
+  startApp(MyApp, Platform.OS === 'web' ? recordsForPage(window.location.pathname) : undefined);
 }
 
 // One theme whatever the system's light or dark setting: the app has no dark variant.
@@ -61,12 +61,23 @@ const theme: Theme = {
   },
 };
 
+// A browser page has no insets (its viewport does not cover the notch), so its
+// first frame needs no measuring. It is drawn for the window the build renders
+// the pages for, and so matches their HTML; the real window follows at once.
+const webMetrics =
+  Platform.OS === 'web'
+    ? {
+        insets: { top: 0, right: 0, bottom: 0, left: 0 },
+        frame: { x: 0, y: 0, ...page.prerender },
+      }
+    : undefined;
+
 /** The app frame: theme, title and the navigation stack over the home screen. */
 export function MyApp() {
   useEscapeBack(navigationRef);
   return (
     <StrictMode>
-      <SafeAreaProvider>
+      <SafeAreaProvider initialMetrics={webMetrics}>
         <NavigationContainer
           ref={navigationRef}
           linking={linking}
@@ -120,7 +131,7 @@ export function ATM() {
   const buttons: ReactNode[] = [
     ...catalogue.map((bank) => (
       <HomeButton key={bank.code} label={bank.spokenName} onPress={() => open(bank.code)}>
-        <Image source={bank.logo} style={styles.logo} contentFit="contain" accessibilityLabel="" />
+        <Logo source={bank.logo} />
       </HomeButton>
     )),
     <HomeButton key="About" label="About" onPress={() => open('About')}>
@@ -212,9 +223,5 @@ const styles = StyleSheet.create({
   },
   pressed: {
     backgroundColor: colors.background,
-  },
-  logo: {
-    width: '70%',
-    height: '70%',
   },
 });

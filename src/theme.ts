@@ -34,6 +34,11 @@ export const colors = {
 /** A browser window wider than a phone shows the screens in a column this wide at most. */
 export const page = {
   maxWidth: 480,
+  /**
+   * The window the web build's pages are rendered for at build time (a common
+   * Android phone): the first frame is drawn for it, then for the real window.
+   */
+  prerender: { width: 360, height: 640 },
 } as const;
 
 export const home = {

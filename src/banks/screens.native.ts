@@ -10,3 +10,8 @@ export { YOMA } from './yoma';
 
 /** Nothing to fetch ahead on phones. */
 export function preloadBankScreens(): void {}
+
+/** Phones have every record from the start. */
+export function recordsForPage(_pathname: string): Promise<unknown> | undefined {
+  return undefined;
+}

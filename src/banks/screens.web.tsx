@@ -25,7 +25,18 @@ export const TCB = deferredScreen(() => import('./tcb').then((m) => m.TCBState))
 export const UAB = deferredScreen(() => import('./uab').then((m) => m.UABState));
 export const YOMA = deferredScreen(() => import('./yoma').then((m) => m.YOMAState));
 
-const all = [AGD, AYA, CB, KBZ, MAB, TCB, UAB, YOMA];
+const byCode = { AGD, AYA, CB, KBZ, MAB, TCB, UAB, YOMA };
+const all = Object.values(byCode);
+
+/**
+ * The records the page at `pathname` shows in its first frame: its bank's
+ * chunk, fetched, for a bank's page ("/cb"); nothing to wait for otherwise.
+ * A page rendered at build time is taken over only once they are here.
+ */
+export function recordsForPage(pathname: string): Promise<unknown> | undefined {
+  const code = pathname.replace(/^\/+|\/+$/g, '').toUpperCase();
+  return Object.hasOwn(byCode, code) ? byCode[code as keyof typeof byCode].prefetch() : undefined;
+}
 
 /** Fetches every bank's chunk (nothing is built until a screen opens); failures are retried on open. */
 export function preloadBankScreens(): void {

@@ -58,4 +58,5 @@ export function putHomeBelow(): void {
   window.history.pushState(null, '', pathname + search + hash);
 }
 
-if (Platform.OS === 'web' && linking.enabled) putHomeBelow();
+// Not while the build renders the pages to HTML: there is no browser then.
+if (Platform.OS === 'web' && linking.enabled && typeof window !== 'undefined') putHomeBelow();

@@ -5,15 +5,21 @@
 import { Platform, useWindowDimensions, type ViewStyle } from 'react-native';
 
 import { page } from '../theme';
+import { useHydrated } from './hydrated';
 
 /** The width of the screens' content in a window `windowWidth` wide. */
 export function columnWidth(windowWidth: number, os: typeof Platform.OS = Platform.OS): number {
   return os === 'web' ? Math.min(windowWidth, page.maxWidth) : windowWidth;
 }
 
-/** The column's width, for what sizes itself before it is laid out. */
+/**
+ * The column's width, for what sizes itself before it is laid out. While a
+ * page rendered at build time is being taken over, it is the width that page
+ * was rendered for, so the first frame matches its HTML; the real width follows.
+ */
 export function useColumnWidth(): number {
-  return columnWidth(useWindowDimensions().width);
+  const { width } = useWindowDimensions();
+  return columnWidth(useHydrated() ? width : page.prerender.width);
 }
 
 /** The box every screen's content is drawn in: the column, centred. */

@@ -1,0 +1,121 @@
+// Writes each page of the web export with its first frame in the HTML: home
+// as index.html, the others as <path>.html ("/cb" is cb.html), rendered from
+// the app's own components and taken over by the app when its script has run.
+// Usage: node scripts/prerender.mjs [dir]   (default dist; run after `expo export`)
+import { Buffer } from 'node:buffer';
+import { createHash } from 'node:crypto';
+import { mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import { tmpdir } from 'node:os';
+import { basename, dirname, extname, join, relative, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+import * as esbuild from 'esbuild';
+import sharp from 'sharp';
+
+const project = resolve(dirname(fileURLToPath(import.meta.url)), '..');
+
+/**
+ * Files the app requires (pictures, fonts) become what the web export's
+ * bundle gives for them: the address Metro exported them at, with a
+ * picture's size.
+ */
+const exportedAssets = {
+  name: 'exported-assets',
+  setup(build) {
+    build.onLoad({ filter: /\.(png|jpe?g|webp|gif|ttf|otf)$/ }, async ({ path }) => {
+      const bytes = readFileSync(path);
+      const hash = createHash('md5').update(bytes).digest('hex');
+      const ext = extname(path);
+      const asset = {
+        uri: `/assets/${relative(project, dirname(path))}/${basename(path, ext)}.${hash}${ext}`,
+      };
+      if (!/\.(ttf|otf)$/.test(ext)) {
+        const { width, height } = await sharp(bytes).metadata();
+        Object.assign(asset, { width, height });
+      }
+      return {
+        contents: `module.exports = { ...${JSON.stringify(asset)}, toString() { return this.uri; } };`,
+        loader: 'js',
+      };
+    });
+  },
+};
+
+/** Bundles the page renderer for Node, resolving modules as the web build does. */
+async function bundleRenderer(outDir) {
+  const outfile = join(outDir, 'pages.cjs');
+  await esbuild.build({
+    entryPoints: [join(project, 'scripts/prerender/pages.tsx')],
+    outfile,
+    bundle: true,
+    platform: 'node',
+    format: 'cjs',
+    target: 'node20',
+    resolveExtensions: ['.web.tsx', '.web.ts', '.web.js', '.tsx', '.ts', '.js', '.jsx', '.json'],
+    mainFields: ['browser', 'module', 'main'],
+    conditions: ['browser'],
+    alias: { 'react-native': 'react-native-web' },
+    define: {
+      __DEV__: 'false',
+      'process.env.NODE_ENV': '"production"',
+      'process.env.EXPO_OS': '"web"',
+    },
+    jsx: 'automatic',
+    loader: { '.js': 'jsx' },
+    plugins: [exportedAssets],
+    logLevel: 'warning',
+  });
+  return createRequire(import.meta.url)(outfile);
+}
+
+/** The page's file in the export: "/" is index.html, "/cb" is cb.html. */
+export function fileOf(path) {
+  return path === '/' ? 'index.html' : `${path.slice(1)}.html`;
+}
+
+/** The bank chunk a page's first frame needs, to fetch alongside the main bundle. */
+function chunkOf(dir, path) {
+  const scripts = join(dir, '_expo/static/js/web');
+  const name = path.slice(1);
+  const chunk =
+    name &&
+    readdirSync(scripts).find((file) => file.startsWith(`${name}-`) && file.endsWith('.js'));
+  return chunk ? `/_expo/static/js/web/${chunk}` : undefined;
+}
+
+/** `template` (the exported index.html) with a rendered page in it. */
+export function pageHtml(template, { head, body }, preload) {
+  const root = '<div id="root"></div>';
+  if (!template.includes(root) || !template.includes('</head>')) {
+    throw new Error('index.html has no empty <div id="root"></div> to render into');
+  }
+  const links = preload ? `<link rel="preload" as="script" href="${preload}" />` : '';
+  return template
+    .replace('</head>', `${head}${links}</head>`)
+    .replace(root, `<div id="root">${body}</div>`);
+}
+
+export async function prerender(dir = 'dist') {
+  const root = resolve(dir);
+  const template = readFileSync(join(root, 'index.html'), 'utf8');
+  const work = mkdtempSync(join(tmpdir(), 'banqora-prerender-'));
+  try {
+    const pages = await bundleRenderer(work);
+    const written = [];
+    for (const path of pages.paths()) {
+      const html = pageHtml(template, await pages.render(path), chunkOf(root, path));
+      writeFileSync(join(root, fileOf(path)), html);
+      written.push({ path, file: fileOf(path), bytes: Buffer.byteLength(html) });
+    }
+    return written;
+  } finally {
+    rmSync(work, { recursive: true, force: true });
+  }
+}
+
+if (process.argv[1] === fileURLToPath(import.meta.url)) {
+  for (const { file, bytes } of await prerender(process.argv[2] ?? 'dist')) {
+    console.log(`${file}: ${(bytes / 1024).toFixed(1)} KiB`);
+  }
+}

@@ -1,0 +1,51 @@
+// Renders the app's pages to HTML, in Node, from the app's own components:
+// bundled by scripts/prerender.mjs as the web build sees them.
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { ServerContainer } from '@react-navigation/native';
+import { getServerResources, withServerContext } from 'expo-font/build/server';
+import { renderToString } from 'react-dom/server';
+import { Dimensions, StyleSheet } from 'react-native';
+
+import { recordsForPage } from '../../src/banks/screens';
+import { MyApp } from '../../src/main';
+import { drawHeaderIconsAtOnce } from '../../src/platform/header-icons.web';
+import { linking } from '../../src/platform/linking';
+import { page } from '../../src/theme';
+
+type Sheet = { id: string; textContent: string };
+
+export type RenderedPage = {
+  /** The markup inside the page's root element. */
+  body: string;
+  /** Style and font elements for the page's head. */
+  head: string;
+};
+
+/** Every address of the app: "/" for home, then each page's own. */
+export function paths(): string[] {
+  const screens = linking.config?.screens ?? {};
+  return Object.values(screens).map((path) => `/${String(path)}`);
+}
+
+/** The page at `pathname` as the browser's first frame draws it, for the build's window. */
+export async function render(pathname: string): Promise<RenderedPage> {
+  Dimensions.set({
+    window: { ...page.prerender, scale: 1, fontScale: 1 },
+    screen: { ...page.prerender, scale: 1, fontScale: 1 },
+  });
+  drawHeaderIconsAtOnce();
+  await recordsForPage(pathname);
+  return withServerContext(() => {
+    // The icon font is declared in the page, so the icons are drawn in its first frame.
+    void MaterialIcons.loadFont();
+    const body = renderToString(
+      <ServerContainer location={{ pathname, search: '' }}>
+        <MyApp />
+      </ServerContainer>,
+    );
+    const sheet = (StyleSheet as unknown as { getSheet(): Sheet }).getSheet();
+    const fonts = getServerResources().filter((tag) => !tag.startsWith('<link'));
+    const styles = `<style id="${sheet.id}">${sheet.textContent}</style>`;
+    return { body, head: [styles, ...fonts].join('') };
+  });
+}

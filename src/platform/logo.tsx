@@ -1,0 +1,16 @@
+import { Image } from 'expo-image';
+import { StyleSheet } from 'react-native';
+
+import type { LogoProps } from './logo.types';
+
+/** Phones draw the logos with expo-image (decoded off the main thread, cached). */
+export function Logo({ source }: LogoProps) {
+  return <Image source={source} style={styles.logo} contentFit="contain" accessibilityLabel="" />;
+}
+
+const styles = StyleSheet.create({
+  logo: {
+    width: '70%',
+    height: '70%',
+  },
+});

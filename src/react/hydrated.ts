@@ -1,0 +1,17 @@
+import { useSyncExternalStore } from 'react';
+
+const never = () => () => {};
+
+/**
+ * False while React renders a page to HTML at build time and while the
+ * browser takes that HTML over (hydration); true from then on, and always for
+ * a screen drawn from scratch. What depends on the real window reads it, so
+ * that the page's first frame is the one its HTML shows.
+ */
+export function useHydrated(): boolean {
+  return useSyncExternalStore(
+    never,
+    () => true,
+    () => false,
+  );
+}
