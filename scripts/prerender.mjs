@@ -84,14 +84,26 @@ function chunkOf(dir, path) {
   return chunk ? `/_expo/static/js/web/${chunk}` : undefined;
 }
 
-/** `template` (the exported index.html) with a rendered page in it. */
+const appScript = /<script src="(\/_expo\/static\/js\/web\/index-[0-9a-f]+\.js)" defer><\/script>/;
+
+/**
+ * `template` (the exported index.html) with a rendered page in it. The app's
+ * script is preloaded and run by after-first-paint.js once the page is drawn;
+ * `preload` names a chunk the page needs, fetched beside it.
+ */
 export function pageHtml(template, { head, body }, preload) {
   const root = '<div id="root"></div>';
   if (!template.includes(root) || !template.includes('</head>')) {
     throw new Error('index.html has no empty <div id="root"></div> to render into');
   }
-  const links = preload ? `<link rel="preload" as="script" href="${preload}" />` : '';
+  const app = appScript.exec(template)?.[1];
+  if (!app) throw new Error("index.html has no <script defer> of the app's bundle");
+  const links = [
+    `<link rel="preload" as="script" href="${app}" id="app-script" />`,
+    preload ? `<link rel="preload" as="script" href="${preload}" />` : '',
+  ].join('');
   return template
+    .replace(appScript, '<script src="/after-first-paint.js" defer></script>')
     .replace('</head>', `${head}${links}</head>`)
     .replace(root, `<div id="root">${body}</div>`);
 }

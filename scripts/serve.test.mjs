@@ -18,6 +18,8 @@ const page = `<!doctype html><html><head><meta http-equiv="Content-Security-Poli
 const bundle = '/_expo/static/js/web/index-0123456789abcdef0123456789abcdef.js';
 const files = {
   '/index.html': page,
+  // A page rendered at build time; /kbz has none here and gets home's.
+  '/cb.html': page.replace('Banqora', 'CB Banqora'),
   [bundle]: 'console.log("Banqora");\n'.repeat(200),
   '/sw.js': 'self.addEventListener("fetch", () => {});\n'.repeat(50),
   '/manifest.webmanifest': JSON.stringify(
@@ -143,6 +145,8 @@ describe('a request', () => {
       cache: revalidate,
       type: html,
     },
+    { path: '/cb', accept: 'br', encoding: 'br', file: '/cb.html', cache: revalidate, type: html },
+    { path: '/cb/', accept: '', encoding: 'none', file: '/cb.html', cache: revalidate, type: html },
     {
       path: '/about?from=home',
       accept: '',
