@@ -76,7 +76,7 @@ describe('the HTML alone, before any script', () => {
  * Opens `path` with the main script held back until the page's nodes are
  * marked, then lets it run; resolves once the app has taken the page over.
  */
-async function openHeld(path) {
+async function openHeld(path, { beforeStart } = {}) {
   const opened = await newPage();
   const { page, url } = opened;
   let release;
@@ -98,6 +98,7 @@ async function openHeld(path) {
     }).observe({ type: 'layout-shift', buffered: true });
   });
   const before = await shown(page);
+  await beforeStart?.(page);
   release();
   // Taken over: React has attached its handlers to the page's root.
   await page.waitForFunction(() =>
@@ -141,6 +142,30 @@ describe('the app takes the page over as it stands', () => {
     await page.waitForFunction(
       () => document.querySelectorAll('[data-testid="atm-card"]').length > 0,
     );
+    assertNoErrors();
+  });
+
+  test('keys typed and focus given before the take-over filter the list and show', async () => {
+    const underline = (page) =>
+      searchField(page).evaluate((input) => getComputedStyle(input).borderBottomWidth);
+    const { page, assertNoErrors } = await openHeld('/cb', {
+      beforeStart: async (page) => {
+        await searchField(page).tap();
+        await typeKeyByKey(page, 'hotel');
+      },
+    });
+    await page.waitForFunction(() =>
+      [...document.querySelectorAll('[data-testid="atm-card"]')].every((card) =>
+        card.textContent.toLowerCase().includes('hotel'),
+      ),
+    );
+    const early = await underline(page);
+    await typeKeyByKey(page, 's');
+    await page.getByText('CB Banqora', { exact: true }).tap();
+    const blurred = await underline(page);
+    await searchField(page).tap();
+    assert.notEqual(blurred, early, 'the field was drawn focused');
+    assert.equal(await underline(page), early);
     assertNoErrors();
   });
 

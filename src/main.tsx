@@ -26,7 +26,7 @@ import { myInterstitial } from './interstitial-ad';
 import { linking } from './platform/linking';
 import { Logo } from './platform/logo';
 import { registerServiceWorker } from './platform/offline';
-import { startApp } from './platform/start';
+import { navigationReady, startApp } from './platform/start';
 import { appName } from './required';
 import { colors, home, page } from './theme';
 
@@ -81,6 +81,7 @@ export function MyApp() {
         <NavigationContainer
           ref={navigationRef}
           linking={linking}
+          onReady={navigationReady}
           theme={theme}
           documentTitle={{ formatter: () => 'Banqora (Myanmar)' }}
         >

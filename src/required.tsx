@@ -2,6 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { memo, type RefObject, useState } from 'react';
 import { Platform, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { useFieldStateFromBeforeStart } from './banks/typed-early';
 import { card, colors, searchRow } from './theme';
 
 export const appName = 'Banqora';
@@ -71,6 +72,7 @@ type SearchFieldProps = {
 /** The one-line search field, underlined, and more boldly while it has focus. */
 function SearchField({ onChanged, controller }: SearchFieldProps) {
   const [focused, setFocused] = useState(false);
+  useFieldStateFromBeforeStart(controller, onChanged, () => setFocused(true));
   return (
     <TextInput
       ref={controller}

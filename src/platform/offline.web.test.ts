@@ -36,17 +36,21 @@ describe('the service worker of the web build', () => {
     setDev(dev);
   });
 
-  test('a release registers /sw.js, once the page has loaded', () => {
+  test('a release registers /sw.js, once the page has loaded and the browser is idle', async () => {
     pageIs('loading');
     registerServiceWorker();
+    await flush();
     expect(workers.register).not.toHaveBeenCalled();
     window.dispatchEvent(new Event('load'));
     window.dispatchEvent(new Event('load'));
+    expect(workers.register).not.toHaveBeenCalled();
+    await flush();
     expect(workers.register.mock.calls).toEqual([['/sw.js']]);
   });
 
-  test('a page already loaded registers at once', () => {
+  test('a page already loaded registers when idle', async () => {
     registerServiceWorker();
+    await flush();
     expect(workers.register.mock.calls).toEqual([['/sw.js']]);
   });
 

@@ -1,7 +1,7 @@
 /**
  * Lets the browser keep the whole app for offline use: registers the service
  * worker of the export (/sw.js, written at build time) once the page has
- * loaded, so it never competes with the first start. Without service workers,
+ * loaded and the browser is idle, so it never competes with the first start. Without service workers,
  * or if registration fails, the app simply stays online-only.
  */
 export function registerServiceWorker(): void {
@@ -20,13 +20,25 @@ export function registerServiceWorker(): void {
       return;
     }
     const register = () => {
-      workers.register('/sw.js').catch(ignore);
+      try {
+        workers.register('/sw.js').catch(ignore);
+      } catch {
+        // Refused outright (see below): online only.
+      }
     };
-    if (document.readyState === 'complete') register();
-    else window.addEventListener('load', register, { once: true });
+    // Its install fetches the whole export: not while the first page still loads and starts.
+    const whenIdle = () => idle(register);
+    if (document.readyState === 'complete') whenIdle();
+    else window.addEventListener('load', whenIdle, { once: true });
   } catch {
     // A browser that refuses service workers here (some private modes): online only.
   }
 }
 
 function ignore() {}
+
+/** Runs `task` when the browser has nothing else to do (soon, where it cannot tell). */
+function idle(task: () => void) {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(task, { timeout: 5000 });
+  else setTimeout(task, 0);
+}

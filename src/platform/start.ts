@@ -5,3 +5,6 @@ import type { ComponentType } from 'react';
 export function startApp(App: ComponentType, _pageReady?: Promise<unknown>): void {
   registerRootComponent(App);
 }
+
+/** The phones' navigation has no browser history to guard. */
+export function navigationReady(): void {}

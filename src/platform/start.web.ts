@@ -8,11 +8,18 @@ declare global {
   var __EXPO_ROUTER_HYDRATE__: boolean | undefined;
 }
 
+let navigating = false;
+
 /**
  * Starts the app in the page. A page rendered at build time is taken over
  * (hydrated) once `pageReady` settles, so that its first frame is the one in
  * the HTML. A page without that HTML (the development server) is drawn from
  * scratch.
+ *
+ * The take-over is one task, not a transition that yields between pieces:
+ * React Navigation reads the address when it starts to draw and listens to the
+ * history only once the page is committed, and a transition widened that gap
+ * enough for a back press to be lost (and unknown addresses kept).
  */
 export function startApp(App: ComponentType, pageReady?: Promise<unknown>): void {
   const rendered = document.getElementById('root')?.firstElementChild != null;
@@ -22,8 +29,33 @@ export function startApp(App: ComponentType, pageReady?: Promise<unknown>): void
   }
   globalThis.__EXPO_ROUTER_HYDRATE__ = true;
   drawHeaderIconsAtOnce();
+  reloadOnEarlyHistoryMoves();
   const hydrate = () => registerRootComponent(App);
   // If the records cannot be fetched, the page is drawn without them (and fetches them again).
   if (pageReady) pageReady.then(hydrate, hydrate);
   else hydrate();
+}
+
+/** The navigation now follows the browser's back and forward buttons itself. */
+export function navigationReady(): void {
+  navigating = true;
+}
+
+/**
+ * Until the navigation listens to the browser's history, a move through it
+ * (back pressed while the page is being taken over) would be missed, and the
+ * page would show one address under another. The page at the new address is
+ * loaded instead: its HTML is that page's. The navigation says it is ready in
+ * the same step in which it starts listening, so no move falls between.
+ */
+function reloadOnEarlyHistoryMoves() {
+  const early = (event: PopStateEvent) => {
+    if (navigating) {
+      window.removeEventListener('popstate', early, true);
+      return;
+    }
+    event.stopImmediatePropagation();
+    window.location.reload();
+  };
+  window.addEventListener('popstate', early, true);
 }
