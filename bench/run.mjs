@@ -17,6 +17,7 @@ import { fileURLToPath } from 'node:url';
 import { launchChromium, phonePage } from '../e2e/browser.mjs';
 import { buildServiceWorker } from '../scripts/build-sw.mjs';
 import { precompress } from '../scripts/precompress.mjs';
+import { prerender } from '../scripts/prerender.mjs';
 import { serve } from '../scripts/serve.mjs';
 import { moduleSizes, startupScripts } from './bundle-size.mjs';
 import { lighthouseFigures } from './lighthouse.mjs';
@@ -171,17 +172,25 @@ const homeReady = () =>
   document.querySelectorAll('[role="button"][aria-label], button[aria-label]').length >= 9 &&
   [...document.images].every((img) => img.complete);
 
+// The page drawn from its HTML answers taps once React has taken its nodes over.
+const homeAnswers = () => {
+  const button = document.querySelector('button[aria-label="About"]');
+  return button !== null && Object.keys(button).some((key) => key.startsWith('__reactFiber'));
+};
+
 // ---------------------------------------------------------------------------
 // Figures 1 and 2: cold start, and the first open of CB.
 
 async function coldStartAndOpen(browser, url, throttle, { floor = false } = {}) {
   const cold = [];
+  const answers = [];
   const open = [];
   for (let run = 0; run < RUNS; run++) {
     const { context, page } = await newPage(browser, { throttle });
     await page.goto(url);
     if (!floor) {
       cold.push(await page.evaluate(`__whenPainted(${homeReady})`));
+      answers.push(await page.evaluate(`__whenPainted(${homeAnswers})`));
       await page.waitForLoadState('networkidle'); // the banks' chunks, fetched once the grid is up
     } else {
       await page.waitForLoadState('load');
@@ -201,7 +210,7 @@ async function coldStartAndOpen(browser, url, throttle, { floor = false } = {}) 
     open.push((await painted) - (await tapped));
     await context.close();
   }
-  return { cold, open };
+  return { cold, answers, open };
 }
 
 // ---------------------------------------------------------------------------
@@ -454,8 +463,9 @@ const summary = (xs) => ({ n: xs.length, median: median(xs), p95: p95(xs), sprea
 async function main() {
   const started = Date.now();
   if (!args.has('--no-build')) build(lighthouseOnly ? ['flat-list'] : variants);
-  // The shipped export as `npm run build:web` makes it: its service worker (the repeat
-  // visit needs it) and the brotli and gzip copies the server sends.
+  // The shipped export as `npm run build:web` makes it: its pages rendered to HTML, its
+  // service worker (the repeat visit needs it) and the brotli and gzip copies the server sends.
+  await prerender(`${out}/flat-list`);
   await buildServiceWorker(`${out}/flat-list`);
   precompress(`${out}/flat-list`);
   buildFloors();
@@ -505,6 +515,7 @@ async function browserFigures(browser, url, f) {
       }
       console.error(`  @${throttle}x: ${((Date.now() - t0) / 1000).toFixed(0)} s`);
       f[`coldStart@${throttle}x`] = summary(app.cold);
+      f[`homeAnswers@${throttle}x`] = summary(app.answers);
       f[`firstOpenCB@${throttle}x`] = open;
     }
     console.error('keystrokes …');
@@ -586,6 +597,8 @@ function print({ machine, figures: f, seconds: took }, { lighthouseOnly = false 
   for (const t of [4, 1]) {
     const c = f[`coldStart@${t}x`];
     blank(`Cold start @${t}x, median / p95 ms`, `${ms(c.median)} / ${ms(c.p95)}`);
+    const a = f[`homeAnswers@${t}x`];
+    blank(`Home answers taps @${t}x, median / p95 ms`, `${ms(a.median)} / ${ms(a.p95)}`);
   }
   for (const t of [4, 1]) {
     const o = f[`firstOpenCB@${t}x`];

@@ -100,9 +100,9 @@ async function openHeld(path, { beforeStart } = {}) {
   const before = await shown(page);
   await beforeStart?.(page);
   release();
-  // Taken over: React has attached its handlers to the page's root.
+  // Taken over: React has taken the page's title over as its own node.
   await page.waitForFunction(() =>
-    Object.keys(document.getElementById('root')).some((key) => key.startsWith('__react')),
+    Object.keys(document.querySelector('#root h1')).some((key) => key.startsWith('__reactFiber')),
   );
   await page.waitForTimeout(300);
   return { ...opened, before };

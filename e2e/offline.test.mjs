@@ -190,18 +190,21 @@ describe('a new release', () => {
   /**
    * Turns the export in `dir` into a next release, as a build would: the
    * start bundle changes, so it gets a new hashed name, the old file goes and
-   * index.html points at the new one; then the worker and the compressed
+   * every page points at the new one; then the worker and the compressed
    * copies are made again.
    */
   async function release(dir) {
     const html = readFileSync(join(dir, 'index.html'), 'utf8');
-    const [, oldPath] = html.match(/src="(\/_expo\/static\/js\/web\/index-[0-9a-f]{32}\.js)"/);
+    const [, oldPath] = html.match(/"(\/_expo\/static\/js\/web\/index-[0-9a-f]{32}\.js)"/);
     const code = `${readFileSync(join(dir, oldPath))}\nwindow.__release = 2;\n`;
     const hash = createHash('md5').update(code).digest('hex');
     const newPath = oldPath.replace(/[0-9a-f]{32}/, hash);
     writeFileSync(join(dir, newPath), code);
     unlinkSync(join(dir, oldPath));
-    writeFileSync(join(dir, 'index.html'), html.replace(oldPath, newPath));
+    for (const page of readdirSync(dir).filter((file) => file.endsWith('.html'))) {
+      const text = readFileSync(join(dir, page), 'utf8');
+      writeFileSync(join(dir, page), text.replaceAll(oldPath, newPath));
+    }
     await buildServiceWorker(dir);
     precompress(dir);
     return { oldPath, newPath };
