@@ -5,11 +5,11 @@ jest.mock(
 );
 
 // Icon fonts load asynchronously, which only adds act() noise to tests: draw icons as plain views.
-jest.mock('@expo/vector-icons/MaterialIcons', () => {
+jest.mock('./src/icons', () => {
   const { createElement } = jest.requireActual<typeof import('react')>('react');
   const { View } = jest.requireActual<typeof import('react-native')>('react-native');
   const Icon = ({ name }: { name: string }) => createElement(View, { testID: `icon-${name}` });
-  return { __esModule: true, default: Icon };
+  return { __esModule: true, Icon, glyphs: {} };
 });
 
 // The ads SDK reaches native modules as soon as it is imported. This stand-in

@@ -17,7 +17,11 @@ export async function startupScripts(page, url, dist) {
     if (path.endsWith('.js')) fetched.push(path);
   });
   const html = readFileSync(`${dist}/index.html`, 'utf8');
-  const tags = [...html.matchAll(/<script[^>]+src="([^"]+)"/g)].map((m) => m[1]);
+  // The page's scripts, and the app's bundle that one of them runs once the page is drawn.
+  const tags = [
+    ...html.matchAll(/<script[^>]+src="([^"]+)"/g),
+    ...html.matchAll(/<script[^>]+data-app="([^"]+)"/g),
+  ].map((m) => m[1]);
   await page.goto(url);
   await page.waitForLoadState('networkidle');
   const size = (paths) => {

@@ -145,6 +145,15 @@ describe('the app takes the page over as it stands', () => {
     assertNoErrors();
   });
 
+  test('a tap on a logo before the app runs opens that bank once it runs', async () => {
+    const { page, assertNoErrors } = await openHeld('/', {
+      beforeStart: (page) => page.getByRole('button', { name: 'TCB' }).tap(),
+    });
+    await page.getByText('TCB Banqora', { exact: true }).waitFor();
+    assert.equal(new URL(page.url()).pathname, '/tcb');
+    assertNoErrors();
+  });
+
   test('keys typed and focus given before the take-over filter the list and show', async () => {
     const underline = (page) =>
       searchField(page).evaluate((input) => getComputedStyle(input).borderBottomWidth);

@@ -134,7 +134,8 @@ describe('offline, after one visit', () => {
     await useEveryScreen(page);
 
     const origin = new URL(page.url()).origin;
-    await page.goto(`${origin}/tcb`);
+    const response = await page.goto(`${origin}/tcb`);
+    assert.match(await response.text(), /TCB Banqora/, "the worker serves the page's own HTML");
     await page.getByText('TCB Banqora').waitFor();
     await assertCards(page, allTcbCards);
     await page.goBack();

@@ -1,16 +1,29 @@
-// Runs the app's script once the browser has painted the page's HTML, which
-// already shows the page. A slow phone would otherwise spend its first second
-// compiling the script before it drew anything. The script itself is fetched
-// from the start (the page preloads it), so only its running waits.
+// Runs the app's script (named by this tag's data-app) once the browser has
+// painted the page's HTML, which already shows the page: a slow phone would
+// otherwise spend its first second on the script before it drew anything, and
+// on slow data the script's bytes would hold up the page's own pictures.
 (function () {
-  const script = document.getElementById('app-script');
-  if (!script) return;
+  const app = document.currentScript?.dataset.app;
+  if (!app) return;
+  // A tap on a button before the app runs is kept, for the app to answer once it has started.
+  const keep = (event) => {
+    const button = event.target instanceof Element && event.target.closest('#root button');
+    if (button) window.tappedBeforeStart = button;
+  };
+  document.addEventListener('click', keep, true);
+  window.addEventListener(
+    'banqora:started',
+    () => document.removeEventListener('click', keep, true),
+    {
+      once: true,
+    },
+  );
   let started = false;
   function start() {
     if (started) return;
     started = true;
     const run = document.createElement('script');
-    run.src = script.href;
+    run.src = app;
     document.body.appendChild(run);
   }
   // A frame callback runs just before the paint; the timeout after it, once painted.

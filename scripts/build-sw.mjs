@@ -34,7 +34,8 @@ export async function buildServiceWorker(dir = 'dist') {
     dontCacheBustURLsMatching: hashedName,
     // The data ships inside the bundle, which grows with the lists: no size cut-off.
     maximumFileSizeToCacheInBytes: 32 * 1024 * 1024,
-    // Every page of the app is the one index.html (a deep link such as /kbz too).
+    // Each page's address finds its own HTML in the precache ("/kbz" is kbz.html, by
+    // Workbox's clean URLs); any other address gets home's page, as the server does.
     navigateFallback: '/index.html',
     // A release takes over at once, on the visit that finds it: there is no
     // state to lose and every file a page needs is in the same precache.

@@ -88,8 +88,8 @@ const appScript = /<script src="(\/_expo\/static\/js\/web\/index-[0-9a-f]+\.js)"
 
 /**
  * `template` (the exported index.html) with a rendered page in it. The app's
- * script is preloaded and run by after-first-paint.js once the page is drawn;
- * `preload` names a chunk the page needs, fetched beside it.
+ * script is run by after-first-paint.js once the page is drawn; `preload`
+ * names a chunk the page needs before the app can take it over.
  */
 export function pageHtml(template, { head, body }, preload) {
   const root = '<div id="root"></div>';
@@ -98,12 +98,9 @@ export function pageHtml(template, { head, body }, preload) {
   }
   const app = appScript.exec(template)?.[1];
   if (!app) throw new Error("index.html has no <script defer> of the app's bundle");
-  const links = [
-    `<link rel="preload" as="script" href="${app}" id="app-script" />`,
-    preload ? `<link rel="preload" as="script" href="${preload}" />` : '',
-  ].join('');
+  const links = preload ? `<link rel="preload" as="script" href="${preload}" />` : '';
   return template
-    .replace(appScript, '<script src="/after-first-paint.js" defer></script>')
+    .replace(appScript, `<script src="/after-first-paint.js" data-app="${app}" defer></script>`)
     .replace('</head>', `${head}${links}</head>`)
     .replace(root, `<div id="root">${body}</div>`);
 }

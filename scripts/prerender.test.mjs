@@ -17,10 +17,9 @@ const rendered = { head: '<style id="s">.a{}</style>', body: '<div class="a">CB 
 test('the page goes into the root, its styles into the head; the app runs after the paint', () => {
   assert.equal(
     pageHtml(template, rendered),
-    '<!doctype html><html><head><title>Banqora</title><style id="s">.a{}</style>' +
-      `<link rel="preload" as="script" href="${bundle}" id="app-script" /></head>` +
+    '<!doctype html><html><head><title>Banqora</title><style id="s">.a{}</style></head>' +
       '<body><div id="root"><div class="a">CB Banqora</div></div>' +
-      '<script src="/after-first-paint.js" defer></script></body></html>',
+      `<script src="/after-first-paint.js" data-app="${bundle}" defer></script></body></html>`,
   );
 });
 

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import {
   createNavigationContainerRef,
   DefaultTheme,
@@ -17,6 +16,7 @@ import { Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native'
 import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { About } from './about';
+import { Icon } from './icons';
 import { adClient } from './platform/ad-client';
 import { type BankCode, catalogue } from './banks/catalogue';
 import { preloadBankScreens, recordsForPage } from './banks/screens';
@@ -136,7 +136,7 @@ export function ATM() {
       </HomeButton>
     )),
     <HomeButton key="About" label="About" onPress={() => open('About')}>
-      <MaterialIcons
+      <Icon
         name="info"
         size={Math.min(home.infoIconSize, cell)}
         color={colors.primary}

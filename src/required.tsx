@@ -1,8 +1,8 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { memo, type RefObject, useState } from 'react';
 import { Platform, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { useFieldStateFromBeforeStart } from './banks/typed-early';
+import { Icon } from './icons';
 import { card, colors, searchRow } from './theme';
 
 export const appName = 'Banqora';
@@ -51,7 +51,7 @@ export function searchBar(
 ) {
   return (
     <View style={styles.band}>
-      <MaterialIcons
+      <Icon
         name="search"
         size={searchRow.iconSize}
         color={colors.secondaryText}

@@ -1,12 +1,12 @@
 // Renders the app's pages to HTML, in Node, from the app's own components:
 // bundled by scripts/prerender.mjs as the web build sees them.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { ServerContainer } from '@react-navigation/native';
 import { getServerResources, withServerContext } from 'expo-font/build/server';
 import { renderToString } from 'react-dom/server';
 import { Dimensions, StyleSheet } from 'react-native';
 
 import { recordsForPage } from '../../src/banks/screens';
+import { Icon } from '../../src/icons';
 import { MyApp } from '../../src/main';
 import { drawHeaderIconsAtOnce } from '../../src/platform/header-icons.web';
 import { linking } from '../../src/platform/linking';
@@ -37,12 +37,16 @@ export async function render(pathname: string): Promise<RenderedPage> {
   await recordsForPage(pathname);
   return withServerContext(() => {
     // The icon font is declared in the page, so the icons are drawn in its first frame.
-    void MaterialIcons.loadFont();
-    const body = renderToString(
+    void Icon.loadFont();
+    const markup = renderToString(
       <ServerContainer location={{ pathname, search: '' }}>
         <MyApp />
       </ServerContainer>,
     );
+    // React puts a preload of every <img> first. Under another page, home's logos are
+    // hidden: that page's own bytes come first.
+    const body =
+      pathname === '/' ? markup : markup.replace(/^(<link rel="preload" as="image"[^>]*\/>)+/, '');
     const sheet = (StyleSheet as unknown as { getSheet(): Sheet }).getSheet();
     const fonts = getServerResources().filter((tag) => !tag.startsWith('<link'));
     const styles = `<style id="${sheet.id}">${sheet.textContent}</style>`;
