@@ -54,10 +54,19 @@ export const searchField = (page) => page.getByLabel('Search ATMs by name');
 export const backArrow = (page) => page.getByRole('link', { name: /back$/ }).last();
 
 /**
+ * Whether the app runs in the page: the home grid shows from the page's HTML
+ * at once, and answers taps once React has taken its nodes over.
+ */
+export const appStarted = () => {
+  const button = document.querySelector('button[aria-label="About"]');
+  return button !== null && Object.keys(button).some((key) => key.startsWith('__reactFiber'));
+};
+
+/**
  * Like appUnderTest, for tests that must prepare a page before the app loads
  * (routes, CDP, init scripts). Returns a function that gives a fresh page,
  * the server's address, its error list and `load()`, which opens the app and
- * waits for the home grid.
+ * waits for the app to run in its home grid.
  */
 export function pagesUnderTest() {
   let server;
@@ -91,6 +100,7 @@ export function pagesUnderTest() {
       load: async () => {
         await page.goto(server.url);
         await page.getByRole('button', { name: 'About' }).waitFor();
+        await page.waitForFunction(appStarted);
       },
     };
   };
