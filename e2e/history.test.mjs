@@ -27,7 +27,11 @@ async function assertPages(page, expected, address, message) {
   const deadline = Date.now() + 5000;
   let shown;
   for (;;) {
-    shown = await titles(page);
+    // A back press before the app listens loads the new address's page: read again once it is there.
+    shown = await titles(page).catch((error) => {
+      if (/context was destroyed|navigat/i.test(error.message)) return undefined;
+      throw error;
+    });
     if (JSON.stringify(shown) === JSON.stringify(expected) || Date.now() > deadline) break;
     await page.waitForTimeout(25);
   }
