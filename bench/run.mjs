@@ -14,7 +14,7 @@ import os from 'node:os';
 import esbuild from 'esbuild';
 import { fileURLToPath } from 'node:url';
 
-import { launchChromium, phonePage } from '../e2e/browser.mjs';
+import { appStarted, launchChromium, phonePage } from '../e2e/browser.mjs';
 import { buildServiceWorker } from '../scripts/build-sw.mjs';
 import { precompress } from '../scripts/precompress.mjs';
 import { prerender } from '../scripts/prerender.mjs';
@@ -172,12 +172,6 @@ const homeReady = () =>
   document.querySelectorAll('[role="button"][aria-label], button[aria-label]').length >= 9 &&
   [...document.images].every((img) => img.complete);
 
-// The page drawn from its HTML answers taps once React has taken its nodes over.
-const homeAnswers = () => {
-  const button = document.querySelector('button[aria-label="About"]');
-  return button !== null && Object.keys(button).some((key) => key.startsWith('__reactFiber'));
-};
-
 // ---------------------------------------------------------------------------
 // Figures 1 and 2: cold start, and the first open of CB.
 
@@ -190,7 +184,7 @@ async function coldStartAndOpen(browser, url, throttle, { floor = false } = {}) 
     await page.goto(url);
     if (!floor) {
       cold.push(await page.evaluate(`__whenPainted(${homeReady})`));
-      answers.push(await page.evaluate(`__whenPainted(${homeAnswers})`));
+      answers.push(await page.evaluate(`__whenPainted(${appStarted})`));
       await page.waitForLoadState('networkidle'); // the banks' chunks, fetched once the grid is up
     } else {
       await page.waitForLoadState('load');

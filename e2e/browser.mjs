@@ -48,3 +48,13 @@ export async function phonePage(browser, options = {}) {
   });
   return { context, page: await context.newPage() };
 }
+
+/**
+ * Whether the app runs in the page (evaluated in it): every page's HTML draws
+ * the home grid, at the bottom of the stack, at once, and the app answers taps
+ * once React has taken those nodes over.
+ */
+export const appStarted = () => {
+  const button = document.querySelector('button[aria-label="About"]');
+  return button !== null && Object.keys(button).some((key) => key.startsWith('__reactFiber'));
+};

@@ -6,6 +6,7 @@ import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
 import { banks, homeButtons, recordsOf } from './expected.mjs';
+import { appStarted } from './browser.mjs';
 import { pagesUnderTest, searchField, typeKeyByKey } from './harness.mjs';
 
 const newPage = pagesUnderTest();
@@ -100,10 +101,7 @@ async function openHeld(path, { beforeStart } = {}) {
   const before = await shown(page);
   await beforeStart?.(page);
   release();
-  // Taken over: React has taken the page's title over as its own node.
-  await page.waitForFunction(() =>
-    Object.keys(document.querySelector('#root h1')).some((key) => key.startsWith('__reactFiber')),
-  );
+  await page.waitForFunction(appStarted);
   await page.waitForTimeout(300);
   return { ...opened, before };
 }

@@ -6,7 +6,7 @@ import { isDeepStrictEqual } from 'node:util';
 import { fileURLToPath } from 'node:url';
 
 import { serve } from '../scripts/serve.mjs';
-import { launchChromium, phonePage } from './browser.mjs';
+import { appStarted, launchChromium, phonePage } from './browser.mjs';
 
 const dist = fileURLToPath(new URL('../dist', import.meta.url));
 
@@ -52,15 +52,6 @@ export const searchField = (page) => page.getByLabel('Search ATMs by name');
 
 /** The header's back arrow of the page on top. */
 export const backArrow = (page) => page.getByRole('link', { name: /back$/ }).last();
-
-/**
- * Whether the app runs in the page: the home grid shows from the page's HTML
- * at once, and answers taps once React has taken its nodes over.
- */
-export const appStarted = () => {
-  const button = document.querySelector('button[aria-label="About"]');
-  return button !== null && Object.keys(button).some((key) => key.startsWith('__reactFiber'));
-};
 
 /**
  * Like appUnderTest, for tests that must prepare a page before the app loads

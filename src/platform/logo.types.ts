@@ -1,9 +1,7 @@
 import type { ImageSourcePropType } from 'react-native';
 
+/** A bank's logo, filling 70 % of its button, whole and centred. */
 export type LogoProps = {
   /** The picture, as `require` gives it for a file of `src/images/`. */
   source: ImageSourcePropType;
 };
-
-/** A bank's logo, filling 70 % of its button, whole and centred. */
-export type Logo = (props: LogoProps) => React.JSX.Element;
