@@ -1,6 +1,6 @@
 import type { ExpoConfig } from 'expo/config';
 
-import { readUnchecked, storeBuildRefusal } from './scripts/store-build-guard';
+import { readUnchecked, storeBuildRefusal } from './tools/data/store-build-guard';
 
 // Google's sample AdMob apps, for development builds. A store build sets its
 // own app identifiers (and the EXPO_PUBLIC_ADMOB_* ad units) in its environment.
@@ -29,7 +29,7 @@ for (const name of [
 }
 
 // No store build while the ATM lists hold records composed here (see README, Data).
-const refusal = storeBuildRefusal(process.env, readUnchecked(`${__dirname}/src/banks/data`));
+const refusal = storeBuildRefusal(process.env, readUnchecked(`${__dirname}/tools/data/provenance`));
 if (refusal) throw new Error(refusal);
 
 const config: ExpoConfig = {

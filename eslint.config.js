@@ -3,6 +3,22 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-config-prettier');
 
+// Third-party SDKs are reached through the app's own doors, so tests replace them at one seam.
+const sdkDoors = [
+  {
+    name: 'expo-web-browser',
+    message: 'Open links through src/platform/browser so tests can replace it at one seam.',
+  },
+  {
+    name: 'react-native-google-mobile-ads',
+    message: 'Reach the ad service through src/platform/ad-client, the one seam for ads.',
+  },
+  {
+    name: '@expo/vector-icons',
+    message: 'Import a single icon set, e.g. @expo/vector-icons/MaterialIcons.',
+  },
+];
+
 module.exports = defineConfig([
   expoConfig,
   prettier,
@@ -10,23 +26,21 @@ module.exports = defineConfig([
     ignores: ['dist/*', '.expo/*', 'bench/out/*', 'android/*', 'ios/*'],
   },
   {
+    rules: { 'no-restricted-imports': ['error', { paths: sdkDoors }] },
+  },
+  {
+    // The app ships alone: what maintains its data stays beside it, never inside.
+    files: ['src/**'],
     rules: {
       'no-restricted-imports': [
         'error',
         {
-          paths: [
+          paths: sdkDoors,
+          patterns: [
             {
-              name: 'expo-web-browser',
+              group: ['**/tools/**', '**/scripts/**', '**/bench/**', '**/e2e/**'],
               message:
-                'Open links through src/platform/browser so tests can replace it at one seam.',
-            },
-            {
-              name: 'react-native-google-mobile-ads',
-              message: 'Reach the ad service through src/platform/ad-client, the one seam for ads.',
-            },
-            {
-              name: '@expo/vector-icons',
-              message: 'Import a single icon set, e.g. @expo/vector-icons/MaterialIcons.',
+                'src/ is the app: it imports nothing of the tools, scripts or tests beside it.',
             },
           ],
         },

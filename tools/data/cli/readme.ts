@@ -6,8 +6,8 @@
  */
 import { relative } from 'node:path';
 
-import { ROOT, writeAtomically } from './data-files';
-import { allReports, generated } from './data-report';
+import { ROOT, writeAtomically } from '../files';
+import { allReports, generated } from '../report';
 
 function main(): number {
   let status = 0;

@@ -9,9 +9,10 @@
  * The facts, one file per bank, are in `facts/`. `checkBank` returns one readable failure per
  * broken fact.
  *
- * Plain TypeScript with no app or test imports, so that both jest and the `npm run data:check`
- * script can use it.
+ * Plain TypeScript that imports nothing of the app but its search rule (a module without React),
+ * so that both jest and the `npm run data:check` script can use it.
  */
+import { filterByName as appFilter } from '../../src/banks/filter';
 import { bankFacts, nonAsciiInventory, totalRecords } from './facts';
 import {
   bankCodes,
@@ -66,17 +67,10 @@ export interface Failure {
 // The search rule of the bank screens
 // ---------------------------------------------------------------------------------------------
 
-/**
- * The bank screen's filter: the records whose name, lower-cased, contains the text, lower-cased,
- * in stored order. The text is used unchanged (no trimming or collapsing). Returns record numbers.
- */
+/** The bank screen's own search, over stored rows. Returns record numbers. */
 export function filterByName(rows: readonly Row[], text: string): number[] {
-  const needle = text.toLowerCase();
-  const found: number[] = [];
-  rows.forEach(([name], i) => {
-    if (name.toLowerCase().includes(needle)) found.push(i + 1);
-  });
-  return found;
+  const records = rows.map(([name, address], i) => ({ id: i + 1, name, address }));
+  return appFilter(records, text).map((record) => record.id);
 }
 
 /** The same text in other letter cases: all capitals, and capitals and small letters alternating. */

@@ -2,11 +2,11 @@ import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { uncheckedRecords } from '../src/banks/data/unchecked';
-import { DATA_DIR } from './data-files';
-import { allReports } from './data-report';
+import { uncheckedRecords } from '../../src/banks/data/unchecked';
+import { PROVENANCE_DIR } from './files';
+import { allReports } from './report';
 import { readUnchecked, storeBuildRefusal } from './store-build-guard';
-import { unchecked } from '../src/banks/data/provenance';
+import { unchecked } from './provenance';
 
 const composed = [
   { bank: 'AGD', unchecked: 134 },
@@ -45,7 +45,7 @@ describe('a store build and the composed records', () => {
   });
 
   it('counts from the provenance files what data:check and the app count', () => {
-    const counts = readUnchecked(DATA_DIR);
+    const counts = readUnchecked(PROVENANCE_DIR);
     expect(counts).toEqual(
       allReports().map((r) => ({ bank: r.code, unchecked: unchecked(r.tally) })),
     );

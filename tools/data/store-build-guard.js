@@ -45,12 +45,12 @@ function storeBuildRefusal(env, banks) {
 /**
  * The unchecked records of each bank, from its provenance file; an unreadable file counts as
  * one unchecked record, so that it cannot let a store build through.
- * @param {string} dataDir
+ * @param {string} provenanceDir
  * @returns {{ bank: string; unchecked: number }[]}
  */
-function readUnchecked(dataDir) {
+function readUnchecked(provenanceDir) {
   return BANKS.map((bank) => {
-    const file = join(dataDir, 'provenance', `${bank.toLowerCase()}.json`);
+    const file = join(provenanceDir, `${bank.toLowerCase()}.json`);
     let unchecked = 1;
     try {
       /** @type {{ status?: unknown }[]} */

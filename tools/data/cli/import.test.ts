@@ -9,8 +9,8 @@ import {
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { bankFacts } from '../src/banks/data/checks';
-import { runImport } from './data-import';
+import { bankFacts } from '../checks';
+import { runImport } from './import';
 
 const tcb = bankFacts.TCB.fixedRows.map(([, name, address]) => [name, address ?? ''] as const);
 
@@ -27,13 +27,15 @@ function setUp(fileText: string | Uint8Array, name = 'tcb.csv') {
   return { dir, file, stored };
 }
 
+const dirsOf = (dir: string) => ({ lists: dir, provenance: join(dir, 'provenance') });
+
 const csv = (rows: readonly (readonly [string, string])[]): string =>
   rows.map(([n, a]) => `"${n.replace(/"/g, '""')}","${a.replace(/"/g, '""')}"`).join('\r\n');
 
 describe('npm run data:import', () => {
   it("writes the bank's list one record a line, every record published on the file's day", () => {
     const { dir, file } = setUp(`${csv(tcb)}\r\n`);
-    const { status, lines } = runImport('tcb', file, dir);
+    const { status, lines } = runImport('tcb', file, dirsOf(dir));
     expect(status).toBe(0);
     expect(lines).toEqual([
       'TCB: 12 records read as CSV, marked published on 2026-11-03',
@@ -57,14 +59,14 @@ describe('npm run data:import', () => {
     changed[3] = [changed[3]![0], `${changed[3]![1]} `];
     changed.push(['Pyay Branch', 'Bogyoke Road, Pyay.']);
     const { dir, file } = setUp(changed.map((r) => r.join('\t')).join('\n'), 'tcb.tsv');
-    const { status, lines } = runImport('TCB', file, dir);
+    const { status, lines } = runImport('TCB', file, dirsOf(dir));
     expect(status).toBe(0);
     expect(lines.slice(0, 5)).toEqual([
       'TCB: 13 records read as TSV, marked published on 2026-11-03',
       '1 added, 0 removed, 1 changed',
       `  ~ 4 address: "${tcb[3]![1]}" -> "${tcb[3]![1]} "`,
       '  + 13 "Pyay Branch", "Bogyoke Road, Pyay."',
-      expect.stringContaining('no longer keeps 3 of the facts in src/banks/data/facts/tcb.ts'),
+      expect.stringContaining('no longer keeps 3 of the facts in tools/data/facts/tcb.ts'),
     ]);
     expect(lines.slice(5).map((l) => l.trim().split(' (')[0])).toEqual([
       'record count',
@@ -78,7 +80,7 @@ describe('npm run data:import', () => {
     ['text that is not UTF-8', new Uint8Array([0x41, 0x2c, 0xff, 0x0a]), 1, 'tcb.csv:1: not UTF-8'],
   ])('writes nothing for %s', (_, text, status, message) => {
     const { dir, file, stored } = setUp(text);
-    const result = runImport('tcb', file, dir);
+    const result = runImport('tcb', file, dirsOf(dir));
     expect(result.status).toBe(status);
     expect(result.lines.join('\n')).toContain(message);
     expect(result.lines).toContain('TCB: nothing written');
@@ -88,7 +90,7 @@ describe('npm run data:import', () => {
 
   it('names the known banks for an unknown code', () => {
     const { dir, file } = setUp('A,b\n');
-    expect(runImport('xyz', file, dir)).toEqual({
+    expect(runImport('xyz', file, dirsOf(dir))).toEqual({
       status: 2,
       lines: ['Unknown bank code: xyz (known: AGD, AYA, CB, KBZ, MAB, TCB, UAB, YOMA)'],
     });

@@ -5,4 +5,4 @@ export interface BankUnchecked {
 type Env = Readonly<Record<string, string | undefined>>;
 export function isStoreBuild(env: Env): boolean;
 export function storeBuildRefusal(env: Env, banks: readonly BankUnchecked[]): string | undefined;
-export function readUnchecked(dataDir: string): BankUnchecked[];
+export function readUnchecked(provenanceDir: string): BankUnchecked[];

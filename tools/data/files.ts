@@ -2,16 +2,19 @@
 import { existsSync, readFileSync, renameSync, writeFileSync } from 'node:fs';
 import { basename, dirname, join } from 'node:path';
 
-import type { BankCode, Row } from '../src/banks/data/checks';
+import type { BankCode, Row } from './checks';
 
-export const ROOT = join(__dirname, '..');
+export const ROOT = join(__dirname, '..', '..');
+/** The lists the app ships, and the one generated module it reads. */
 export const DATA_DIR = join(ROOT, 'src', 'banks', 'data');
+/** Where each list's records came from: kept here, beside the tools, since the app never reads it. */
+export const PROVENANCE_DIR = join(__dirname, 'provenance');
 export const README = join(ROOT, 'README.md');
 export const UNCHECKED_MODULE = join(DATA_DIR, 'unchecked.ts');
 
 export const listFile = (code: BankCode): string => join(DATA_DIR, `${code.toLowerCase()}.json`);
 export const provenanceFile = (code: BankCode): string =>
-  join(DATA_DIR, 'provenance', `${code.toLowerCase()}.json`);
+  join(PROVENANCE_DIR, `${code.toLowerCase()}.json`);
 
 export function readText(file: string): string | undefined {
   return existsSync(file) ? readFileSync(file, 'utf8') : undefined;

@@ -8,22 +8,16 @@
  * written. Otherwise the list and its provenance (every record published, dated with the file's
  * modification day) are written atomically, README's table and unchecked.ts are brought up to
  * date, and the changes are printed by record number with the facts the new list breaks, so
- * that the facts in src/banks/data/facts/<code>.ts are updated knowingly.
+ * that the facts in tools/data/facts/<code>.ts are updated knowingly.
  */
 import { readFileSync, statSync } from 'node:fs';
 import { join, relative } from 'node:path';
 
-import {
-  bankCodes,
-  checkBank,
-  isBankCode,
-  type BankCode,
-  type Row,
-} from '../src/banks/data/checks';
-import { describeDiff, diffLists, parseBankList } from '../src/banks/data/import';
-import { formatProvenance, type Provenance } from '../src/banks/data/provenance';
-import { DATA_DIR, ROOT, formatList, writeAtomically } from './data-files';
-import { allReports, generated } from './data-report';
+import { bankCodes, checkBank, isBankCode, type BankCode, type Row } from '../checks';
+import { describeDiff, diffLists, parseBankList } from '../import';
+import { formatProvenance, type Provenance } from '../provenance';
+import { DATA_DIR, PROVENANCE_DIR, ROOT, formatList, writeAtomically } from '../files';
+import { allReports, generated } from '../report';
 
 /** YYYY-MM-DD of the day the file was last changed, in local time. */
 export function fileDay(file: string): string {
@@ -46,8 +40,18 @@ export interface ImportResult {
   lines: string[];
 }
 
-/** Imports `file` as bank `code`'s list into `dataDir` (its `<code>.json` and provenance). */
-export function runImport(codeArg: string, file: string, dataDir: string = DATA_DIR): ImportResult {
+/** Where an import writes: the app's lists, and their provenance. */
+export interface DataDirs {
+  lists: string;
+  provenance: string;
+}
+
+/** Imports `file` as bank `code`'s list (its `<code>.json` and its provenance). */
+export function runImport(
+  codeArg: string,
+  file: string,
+  dirs: DataDirs = { lists: DATA_DIR, provenance: PROVENANCE_DIR },
+): ImportResult {
   const code = codeArg.toUpperCase();
   if (!isBankCode(code)) {
     return { status: 2, lines: [`Unknown bank code: ${codeArg} (known: ${bankCodes.join(', ')})`] };
@@ -71,13 +75,13 @@ export function runImport(codeArg: string, file: string, dataDir: string = DATA_
       ],
     };
   }
-  const listFile = join(dataDir, `${code.toLowerCase()}.json`);
+  const listFile = join(dirs.lists, `${code.toLowerCase()}.json`);
   const before = readStored(listFile);
   const date = fileDay(file);
   const provenance: Provenance[] = parsed.rows.map(() => ({ status: 'published', date }));
   writeAtomically(listFile, formatList(parsed.rows));
   writeAtomically(
-    join(dataDir, 'provenance', `${code.toLowerCase()}.json`),
+    join(dirs.provenance, `${code.toLowerCase()}.json`),
     formatProvenance(provenance),
   );
 
@@ -96,7 +100,7 @@ export function brokenFacts(code: BankCode, rows: readonly Row[]): string[] {
   const byFact = new Map<string, string[]>();
   for (const f of failures) byFact.set(f.fact, [...(byFact.get(f.fact) ?? []), f.message]);
   const lines = [
-    `The new list no longer keeps ${byFact.size} of the facts in src/banks/data/facts/${code.toLowerCase()}.ts; update them to the bank's list, then run npm run data:check:`,
+    `The new list no longer keeps ${byFact.size} of the facts in tools/data/facts/${code.toLowerCase()}.ts; update them to the bank's list, then run npm run data:check:`,
   ];
   for (const [fact, messages] of byFact) {
     lines.push(`  ${fact} (${messages.length}): ${messages[0]}${messages.length > 1 ? ' …' : ''}`);

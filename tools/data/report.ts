@@ -1,12 +1,6 @@
 /** What data:check reports and data:readme writes, computed once from the files. */
-import {
-  bankCodes,
-  checkBankJson,
-  type BankCode,
-  type Failure,
-  type Row,
-} from '../src/banks/data/checks';
-import { checkConsistency, listRecords } from '../src/banks/data/consistency';
+import { bankCodes, checkBankJson, type BankCode, type Failure, type Row } from './checks';
+import { checkConsistency, listRecords } from './consistency';
 import {
   checkProvenance,
   renderTable,
@@ -16,15 +10,8 @@ import {
   withTable,
   type Provenance,
   type Tally,
-} from '../src/banks/data/provenance';
-import {
-  README,
-  UNCHECKED_MODULE,
-  listFile,
-  provenanceFile,
-  readRows,
-  readText,
-} from './data-files';
+} from './provenance';
+import { README, UNCHECKED_MODULE, listFile, provenanceFile, readRows, readText } from './files';
 
 export interface BankReport {
   code: BankCode;

@@ -9,9 +9,9 @@
  */
 import { relative } from 'node:path';
 
-import { bankCodes, isBankCode, isPending } from '../src/banks/data/checks';
-import { ROOT } from './data-files';
-import { allReports, generated, type BankReport } from './data-report';
+import { bankCodes, isBankCode, isPending } from '../checks';
+import { ROOT } from '../files';
+import { allReports, generated, type BankReport } from '../report';
 
 const MAX_LINES = 40;
 

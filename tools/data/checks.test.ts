@@ -16,7 +16,7 @@ import {
 } from './checks';
 
 function readList(code: BankCode): string | undefined {
-  const file = join(__dirname, `${code.toLowerCase()}.json`);
+  const file = join(__dirname, '..', '..', 'src', 'banks', 'data', `${code.toLowerCase()}.json`);
   return existsSync(file) ? readFileSync(file, 'utf8') : undefined;
 }
 

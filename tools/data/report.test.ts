@@ -1,4 +1,4 @@
-import { allReports, generated } from './data-report';
+import { allReports, generated } from './report';
 
 describe('the stored data, as data:check reads it', () => {
   const reports = allReports();
