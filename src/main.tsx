@@ -19,11 +19,12 @@ import { About } from './about';
 import { Icon } from './icons';
 import { adClient } from './platform/ad-client';
 import { type BankCode, catalogue } from './banks/catalogue';
+import { drawListBatchesOnTimers } from './banks/list-platform';
 import { preloadBankScreens, recordsForPage } from './banks/screens';
 import { columnStyle, useColumnWidth } from './react/column';
 import { useEscapeBack } from './platform/escape-back';
 import { myInterstitial } from './interstitial-ad';
-import { linking } from './platform/linking';
+import { linking, putHomeBelow } from './platform/linking';
 import { Logo } from './platform/logo';
 import { registerServiceWorker } from './platform/offline';
 import { navigationReady, startApp } from './platform/start';
@@ -38,11 +39,15 @@ const Stack = createNativeStackNavigator<Pages>();
 export const navigationRef = createNavigationContainerRef<Pages>();
 
 /**
- * Start-up, with no waiting anywhere: ask the ad service to initialise, create
- * and load the one interstitial, then hand the frame to React Native. The home
- * screen shows whether or not the ad service ever answers.
+ * Start-up, with no waiting anywhere: make the toolkit ready for the page
+ * (home below a page opened by its address, the list's batches on timers), ask
+ * the ad service to initialise, create and load the one interstitial, then
+ * hand the frame to React Native. The home screen shows whether or not the ad
+ * service ever answers.
  */
 export function main(): void {
+  putHomeBelow();
+  drawListBatchesOnTimers();
   adClient.initialize();
   myInterstitial().load();
   registerServiceWorker();

@@ -16,8 +16,12 @@ export const keyboardDismissMode = 'none' as const;
 
 export const keyboardShouldPersistTaps = 'always' as const;
 
-// The list draws its later batches through InteractionManager, which on the web
-// waits for the browser's idle time. Chromium holds that back for about two
-// seconds after a wheel scroll, so the list stayed blank where a fast scroll
-// landed. With a deadline it runs them on plain timers, as on the phones.
-InteractionManager.setDeadline(16);
+/**
+ * A start-up step. The list draws its later batches through InteractionManager,
+ * which on the web waits for the browser's idle time. Chromium holds that back
+ * for about two seconds after a wheel scroll, so the list stayed blank where a
+ * fast scroll landed. With a deadline it runs them on plain timers, as on the phones.
+ */
+export function drawListBatchesOnTimers(): void {
+  InteractionManager.setDeadline(16);
+}

@@ -44,12 +44,13 @@ function keepTwoPages(state: Parameters<NonNullable<Linking['getActionFromState'
 }
 
 /**
- * A page opened by its address gets a history entry for home below it, so
- * that the browser's back button goes home, as the back arrow does, instead
- * of leaving the app. Not on a reload or a move through history: the entry
- * below is there already.
+ * A start-up step, before the navigation reads the address. A page opened by
+ * its address gets a history entry for home below it, so that the browser's
+ * back button goes home, as the back arrow does, instead of leaving the app.
+ * Not on a reload or a move through history: the entry below is there already.
  */
 export function putHomeBelow(): void {
+  if (!linking.enabled) return;
   const { pathname, search, hash } = window.location;
   const [visit] = performance.getEntriesByType?.('navigation') ?? [];
   if (visit && (visit as PerformanceNavigationTiming).type !== 'navigate') return;
@@ -57,6 +58,3 @@ export function putHomeBelow(): void {
   window.history.replaceState(null, '', '/');
   window.history.pushState(null, '', pathname + search + hash);
 }
-
-// Not while the build renders the pages to HTML: there is no browser then.
-if (Platform.OS === 'web' && linking.enabled && typeof window !== 'undefined') putHomeBelow();
