@@ -19,6 +19,21 @@ const sdkDoors = [
   },
 ];
 
+// The app's floors, top to bottom: a module imports from its own floor or below, never above,
+// so a door or a helper never reaches up into a part or a screen.
+const floors = [
+  'src/{main,about}.tsx',
+  'src/banks/**',
+  'src/{required.tsx,ads.tsx,interstitial-ad.ts}',
+  'src/{platform,react}/**',
+  'src/{theme,icons}.ts',
+];
+const downwardOnly = floors.slice(1).map((floor, i) => ({
+  target: floor,
+  from: floors.slice(0, i + 1),
+  message: `${floor} sits below ${floors.slice(0, i + 1).join(', ')}: imports run downward only.`,
+}));
+
 module.exports = defineConfig([
   expoConfig,
   prettier,
@@ -46,6 +61,11 @@ module.exports = defineConfig([
         },
       ],
     },
+  },
+  {
+    files: ['src/**'],
+    ignores: ['src/**/*.test.*', 'src/testing/**'],
+    rules: { 'import/no-restricted-paths': ['error', { zones: downwardOnly }] },
   },
   {
     files: ['src/platform/browser.native.ts', 'src/platform/browser.native.test.ts'],

@@ -24,7 +24,7 @@ import { preloadBankScreens, recordsForPage } from './banks/screens';
 import { columnStyle, useColumnWidth } from './react/column';
 import { useEscapeBack } from './platform/escape-back';
 import { myInterstitial } from './interstitial-ad';
-import { linking, putHomeBelow } from './platform/linking';
+import { putHomeBelow, webLinking } from './platform/linking';
 import { Logo } from './platform/logo';
 import { registerServiceWorker } from './platform/offline';
 import { navigationReady, startApp } from './platform/start';
@@ -38,6 +38,9 @@ const Stack = createNativeStackNavigator<Pages>();
 /** The app's one navigation stack, for code outside the screens (and tests). */
 export const navigationRef = createNavigationContainerRef<Pages>();
 
+/** The pages' web addresses: "/" home, "/agd" … "/yoma" the banks, "/about" About. */
+export const linking = webLinking([...catalogue.map((bank) => bank.code), 'About']);
+
 /**
  * Start-up, with no waiting anywhere: make the toolkit ready for the page
  * (home below a page opened by its address, the list's batches on timers), ask
@@ -46,7 +49,7 @@ export const navigationRef = createNavigationContainerRef<Pages>();
  * service ever answers.
  */
 export function main(): void {
-  putHomeBelow();
+  putHomeBelow(linking);
   drawListBatchesOnTimers();
   adClient.initialize();
   myInterstitial().load();

@@ -1,7 +1,7 @@
 import { memo, type RefObject, useState } from 'react';
 import { Platform, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { useFieldStateFromBeforeStart } from './banks/typed-early';
+import { useFieldStateFromBeforeStart } from './platform/typed-early';
 import { Icon } from './icons';
 import { card, colors, searchRow } from './theme';
 

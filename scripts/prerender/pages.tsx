@@ -7,9 +7,8 @@ import { Dimensions, StyleSheet } from 'react-native';
 
 import { recordsForPage } from '../../src/banks/screens';
 import { Icon } from '../../src/icons';
-import { MyApp } from '../../src/main';
+import { linking, MyApp } from '../../src/main';
 import { drawHeaderIconsAtOnce } from '../../src/platform/header-icons.web';
-import { linking } from '../../src/platform/linking';
 import { page } from '../../src/theme';
 
 type Sheet = { id: string; textContent: string };

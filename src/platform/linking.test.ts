@@ -1,7 +1,7 @@
 import { getPathFromState, getStateFromPath } from '@react-navigation/native';
 
 import { catalogue } from '../banks/catalogue';
-import { linking } from './linking';
+import { linking } from '../main';
 
 const pagesAt = (path: string) =>
   getStateFromPath(path, linking.config)?.routes.map((route) => route.name);

@@ -6,31 +6,30 @@ import {
 } from '@react-navigation/native';
 import { Platform } from 'react-native';
 
-import { catalogue } from '../banks/catalogue';
-
-type Linking = LinkingOptions<ParamListBase>;
+export type Linking = LinkingOptions<ParamListBase>;
 
 /**
- * The pages' addresses on the web: home is "/", a bank is its code in small
- * letters ("/kbz"), About is "/about". The browser's back and forward buttons
- * move through the stack as the back arrow does, and an address opened
+ * The pages' addresses on the web: home ("ATM") is "/", every other page is
+ * its name in small letters ("/kbz", "/about"). The browser's back and forward
+ * buttons move through the stack as the back arrow does, and an address opened
  * directly shows its page above home. The phone apps register no URL scheme:
  * there linking stays off, so the first frame never waits for an initial URL.
  */
-export const linking: Linking = {
-  enabled: Platform.OS === 'web',
-  prefixes: ['banqora://'],
-  config: {
-    // Home stays the bottom page, also under a page opened by its address.
-    initialRouteName: 'ATM',
-    screens: {
-      ATM: '',
-      ...Object.fromEntries(catalogue.map((bank) => [bank.code, bank.code.toLowerCase()])),
-      About: 'about',
+export function webLinking(pages: readonly string[]): Linking {
+  return {
+    enabled: Platform.OS === 'web',
+    prefixes: ['banqora://'],
+    config: {
+      // Home stays the bottom page, also under a page opened by its address.
+      initialRouteName: 'ATM',
+      screens: {
+        ATM: '',
+        ...Object.fromEntries(pages.map((name) => [name, name.toLowerCase()])),
+      },
     },
-  },
-  getActionFromState: keepTwoPages,
-};
+    getActionFromState: keepTwoPages,
+  };
+}
 
 /**
  * The action for an address the browser moves forward to that this page's
@@ -49,7 +48,7 @@ function keepTwoPages(state: Parameters<NonNullable<Linking['getActionFromState'
  * back button goes home, as the back arrow does, instead of leaving the app.
  * Not on a reload or a move through history: the entry below is there already.
  */
-export function putHomeBelow(): void {
+export function putHomeBelow(linking: Linking): void {
   if (!linking.enabled) return;
   const { pathname, search, hash } = window.location;
   const [visit] = performance.getEntriesByType?.('navigation') ?? [];

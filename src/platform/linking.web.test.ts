@@ -1,4 +1,5 @@
-import { linking, putHomeBelow } from './linking';
+import { linking } from '../main';
+import { putHomeBelow } from './linking';
 
 const goTo = (path: string) => window.history.replaceState(null, '', path);
 const where = () => window.location.pathname + window.location.search + window.location.hash;
@@ -34,7 +35,7 @@ describe('a page opened by its address on the web', () => {
   test.each(['/kbz', '/yoma', '/about'])('%s gets home below it in the history', async (path) => {
     goTo(`${path}?q=1#top`);
     replaced.mockClear();
-    putHomeBelow();
+    putHomeBelow(linking);
     expect(replaced.mock.calls).toEqual([[null, '', '/']]);
     expect(pushed.mock.calls).toEqual([[null, '', `${path}?q=1#top`]]);
     expect(where()).toBe(`${path}?q=1#top`);
@@ -45,7 +46,7 @@ describe('a page opened by its address on the web', () => {
   test.each(['/', '/nowhere', '/kbz/about'])('%s, no page above home, is left alone', (path) => {
     goTo(path);
     replaced.mockClear();
-    putHomeBelow();
+    putHomeBelow(linking);
     expect([replaced.mock.calls, pushed.mock.calls]).toEqual([[], []]);
   });
 
@@ -53,14 +54,14 @@ describe('a page opened by its address on the web', () => {
     visitedBy(type);
     goTo('/kbz');
     replaced.mockClear();
-    putHomeBelow();
+    putHomeBelow(linking);
     expect([replaced.mock.calls, pushed.mock.calls]).toEqual([[], []]);
   });
 
   test('a browser without navigation timing counts as a fresh visit', () => {
     visitedBy(undefined);
     goTo('/tcb');
-    putHomeBelow();
+    putHomeBelow(linking);
     expect(pushed.mock.calls).toEqual([[null, '', '/tcb']]);
   });
 });
