@@ -65,11 +65,11 @@ const styles = StyleSheet.create({
   },
   heading: {
     fontSize: about.headingSize,
-    fontWeight: '700',
+    fontWeight: about.headingWeight,
     color: colors.text,
   },
   note: {
-    marginTop: 4,
+    marginTop: about.noteGap,
     fontSize: about.noteSize,
     color: colors.secondaryText,
   },

@@ -225,10 +225,10 @@ const styles = StyleSheet.create({
     aspectRatio: 1,
     alignItems: 'center',
     justifyContent: 'center',
-    borderRadius: 12,
+    borderRadius: home.buttonRadius,
     backgroundColor: colors.raisedButton,
     overflow: 'hidden',
-    boxShadow: '0 1px 3px rgba(0, 0, 0, 0.2), 0 1px 1px rgba(0, 0, 0, 0.14)',
+    boxShadow: home.buttonShadow,
   },
   pressed: {
     backgroundColor: colors.background,

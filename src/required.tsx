@@ -125,7 +125,7 @@ const styles = StyleSheet.create({
   title: {
     fontSize: card.titleSize,
     lineHeight: card.titleLineHeight,
-    fontWeight: '700',
+    fontWeight: card.titleWeight,
     color: colors.text,
   },
   subtitle: {
@@ -148,15 +148,16 @@ const styles = StyleSheet.create({
     minWidth: 0,
     fontSize: searchRow.fieldFontSize,
     color: colors.text,
-    paddingVertical: 8,
-    borderBottomWidth: 1,
+    paddingVertical: searchRow.fieldPaddingVertical,
+    borderBottomWidth: searchRow.underlineWidth,
     borderBottomColor: colors.secondaryText,
     // The underline shows focus; the browser's own ring would box the field.
     ...Platform.select<object>({ web: { outlineStyle: 'none' } }),
   },
   fieldFocused: {
-    borderBottomWidth: 2,
+    borderBottomWidth: searchRow.focusedUnderlineWidth,
     borderBottomColor: colors.primary,
-    marginBottom: -1,
+    // The thicker line grows downward, so the text does not move.
+    marginBottom: searchRow.underlineWidth - searchRow.focusedUnderlineWidth,
   },
 });

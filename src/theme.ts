@@ -1,21 +1,8 @@
 // Every colour and size the screens use, named once.
 
-/** Material deep purple, the app's primary colour family (500 is primary). */
-export const deepPurple = {
-  50: '#EDE7F6',
-  100: '#D1C4E9',
-  200: '#B39DDB',
-  300: '#9575CD',
-  400: '#7E57C2',
-  500: '#673AB7',
-  600: '#5E35B1',
-  700: '#512DA8',
-  800: '#4527A0',
-  900: '#311B92',
-} as const;
-
 export const colors = {
-  primary: deepPurple[500],
+  /** Material deep purple 500: the primary colour of the theme's deep purple family. */
+  primary: '#673AB7',
   onPrimary: '#FFFFFF',
   /** Screen background behind cards and the grid (Material grey 50). */
   background: '#FAFAFA',
@@ -46,6 +33,11 @@ export const home = {
   gap: 25,
   columns: 3,
   infoIconSize: 65,
+  buttonRadius: 12,
+  /** A raised button's shadow, Material's elevation 1. */
+  buttonShadow: '0 1px 3px rgba(0, 0, 0, 0.2), 0 1px 1px rgba(0, 0, 0, 0.14)',
+  /** A logo's share of its button, either way. */
+  logoSize: '70%',
 } as const;
 
 export const card = {
@@ -58,6 +50,7 @@ export const card = {
   numberMinWidth: 54,
   numberLineHeight: 36,
   titleSize: 16,
+  titleWeight: '700',
   subtitleSize: 14,
   // Fixed line heights, the same on every platform and font, so a card's height
   // follows from its count of lines (the list's scrollbar depends on it).
@@ -80,16 +73,22 @@ export const searchRow = {
   iconSize: 24,
   iconGap: 16,
   fieldFontSize: 16,
+  fieldPaddingVertical: 8,
+  /** The field's underline, and its width while the field has focus. */
+  underlineWidth: 1,
+  focusedUnderlineWidth: 2,
 } as const;
 
 export const about = {
   inset: 10,
   headingSize: 20,
+  headingWeight: '700',
   headingGap: 20,
   linkSize: 15,
   linkInset: 8,
   /** The line that says the lists are not yet checked against the banks' pages. */
   noteSize: 14,
+  noteGap: 4,
 } as const;
 
 export const banner = {

@@ -1,6 +1,7 @@
 import { Image } from 'expo-image';
 import { StyleSheet } from 'react-native';
 
+import { home } from '../theme';
 import type { LogoProps } from './logo.types';
 
 /** Phones draw the logos with expo-image (decoded off the main thread, cached). */
@@ -10,7 +11,7 @@ export function Logo({ source }: LogoProps) {
 
 const styles = StyleSheet.create({
   logo: {
-    width: '70%',
-    height: '70%',
+    width: home.logoSize,
+    height: home.logoSize,
   },
 });

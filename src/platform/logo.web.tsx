@@ -1,3 +1,4 @@
+import { home } from '../theme';
 import type { LogoProps } from './logo.types';
 
 type WebAsset = { uri: string; width?: number; height?: number };
@@ -24,8 +25,8 @@ export function Logo({ source }: LogoProps) {
 }
 
 const style = {
-  width: '70%',
-  height: '70%',
+  width: home.logoSize,
+  height: home.logoSize,
   objectFit: 'contain',
   // A tap on the logo is a tap on its button.
   pointerEvents: 'none',
