@@ -9,7 +9,7 @@ jest.mock('./src/icons', () => {
   const { createElement } = jest.requireActual<typeof import('react')>('react');
   const { View } = jest.requireActual<typeof import('react-native')>('react-native');
   const Icon = ({ name }: { name: string }) => createElement(View, { testID: `icon-${name}` });
-  return { __esModule: true, Icon, glyphs: {} };
+  return { __esModule: true, Icon };
 });
 
 // The ads SDK reaches native modules as soon as it is imported. This stand-in

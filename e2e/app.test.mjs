@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import { describe, test } from 'node:test';
 
+import { homeButtons } from './expected.mjs';
 import { appUnderTest, assertCards, backArrow, recordWindowOpen, searchField } from './harness.mjs';
 
 const tcb = JSON.parse(readFileSync(new URL('../src/banks/data/tcb.json', import.meta.url)));
@@ -17,17 +18,7 @@ describe('the web export', () => {
     const labels = await page
       .getByRole('button')
       .evaluateAll((buttons) => buttons.map((b) => b.getAttribute('aria-label')));
-    assert.deepEqual(labels, [
-      'AGD Bank',
-      'AYA Bank',
-      'CB Bank',
-      'KBZ Bank',
-      'MAB',
-      'TCB',
-      'UAB',
-      'Yoma Bank',
-      'About',
-    ]);
+    assert.deepEqual(labels, homeButtons);
     assertNoErrors();
   });
 

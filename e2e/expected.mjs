@@ -2,21 +2,18 @@
 // rule, so browser tests can check any screen without a table of answers.
 import { readFileSync } from 'node:fs';
 
+import { tsImport } from 'tsx/esm/api';
+
 const read = (path) => readFileSync(new URL(path, import.meta.url), 'utf8');
+const { catalogue } = await tsImport('../src/banks/catalogue.ts', import.meta.url);
 
 /** The eight banks in home-grid order: code, home button label, About label and url. */
-export const banks = (() => {
-  const source = read('../src/banks/catalogue.ts');
-  const field = (name) =>
-    [...source.matchAll(new RegExp(`${name}: '([^']*)'`, 'g'))].map((m) => m[1]);
-  const [codes, labels, aboutLabels, urls] = ['code', 'spokenName', 'aboutLabel', 'url'].map(field);
-  return codes.map((code, i) => ({
-    code,
-    label: labels[i],
-    aboutLabel: aboutLabels[i],
-    url: urls[i],
-  }));
-})();
+export const banks = catalogue.map(({ code, spokenName, aboutLabel, url }) => ({
+  code,
+  label: spokenName,
+  aboutLabel,
+  url,
+}));
 
 /** The home screen's nine buttons, by accessible name. */
 export const homeButtons = [...banks.map((bank) => bank.label), 'About'];

@@ -1,28 +1,26 @@
 // Cuts src/images/icons.ttf from Material's icon font: exactly the glyphs
-// src/icons.ts names, checked against Material's own glyph map.
+// src/glyphs.ts names, checked against Material's own glyph map.
 // Usage: node scripts/icon-font.mjs [--check]   (--check fails if the file is stale)
 import { readFileSync, writeFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 
 import subsetFont from 'subset-font';
+import { tsImport } from 'tsx/esm/api';
 
 const root = new URL('..', import.meta.url);
 const read = (path) => readFileSync(new URL(path, root));
 const vendor = 'node_modules/@expo/vector-icons/build/vendor/react-native-vector-icons';
 export const fontPath = 'src/images/icons.ttf';
 
-/** The glyphs src/icons.ts names, as [name, code point]. */
-export function namedGlyphs(source = read('src/icons.ts').toString()) {
-  const block = /export const glyphs = \{([^}]*)\}/.exec(source)?.[1];
-  if (!block) throw new Error('src/icons.ts has no `export const glyphs = { ... }`');
-  return [...block.matchAll(/([\w-]+): 0x([0-9a-f]+)/gi)].map(([, name, hex]) => [
-    name,
-    parseInt(hex, 16),
-  ]);
+/** The glyphs the app draws, as [name, code point]. */
+export async function namedGlyphs() {
+  const { glyphs } = await tsImport('../src/glyphs.ts', import.meta.url);
+  return Object.entries(glyphs);
 }
 
 /** The cut font for `glyphs`; throws if a code point is not Material's for that name. */
-export async function iconFont(glyphs = namedGlyphs()) {
+export async function iconFont(glyphs) {
+  glyphs ??= await namedGlyphs();
   const material = JSON.parse(read(`${vendor}/glyphmaps/MaterialIcons.json`));
   for (const [name, code] of glyphs) {
     if (material[name] !== code) {
@@ -42,6 +40,6 @@ if (process.argv[1] === fileURLToPath(import.meta.url)) {
     }
   } else {
     writeFileSync(new URL(fontPath, root), font);
-    console.log(`${fontPath}: ${font.length} bytes, ${namedGlyphs().length} glyphs`);
+    console.log(`${fontPath}: ${font.length} bytes, ${(await namedGlyphs()).length} glyphs`);
   }
 }

@@ -3,23 +3,12 @@ import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import { test } from 'node:test';
 
-import { fontPath, iconFont, namedGlyphs } from './icon-font.mjs';
+import { fontPath, iconFont } from './icon-font.mjs';
 
-test('src/images/icons.ttf is cut from the glyphs src/icons.ts names (npm run icons)', async () => {
+test('src/images/icons.ttf is cut from the glyphs src/glyphs.ts names (npm run icons)', async () => {
   const committed = readFileSync(new URL(`../${fontPath}`, import.meta.url));
   assert.ok((await iconFont()).equals(committed), `${fontPath} is stale: run npm run icons`);
   assert.ok(committed.length < 4096, `${committed.length} bytes`);
-});
-
-test('the glyphs are read from src/icons.ts', () => {
-  assert.deepEqual(
-    namedGlyphs('export const glyphs = {\n  info: 0xe88e,\n  search: 0xE8B6,\n} as const;'),
-    [
-      ['info', 0xe88e],
-      ['search', 0xe8b6],
-    ],
-  );
-  assert.throws(() => namedGlyphs('const other = {}'), /has no `export const glyphs/);
 });
 
 test("a code point that is not Material's for its name is refused", async () => {

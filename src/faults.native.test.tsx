@@ -191,11 +191,12 @@ async function walkThroughTheApp() {
   await rtl.act(async () => {});
   expect(pages()).toEqual(['ATM', 'KBZ']);
   expect(rtl.screen.getAllByTestId('atm-card')).toHaveLength(3);
-  expect(rtl.screen.getByTestId('ad-slot')).toBeTruthy();
+  expect(rtl.screen.getAllByTestId('ad-slot')).toHaveLength(1);
   rtl.fireEvent.changeText(field(), 'yacht');
   expect(rtl.screen.getAllByTestId('atm-card')).toHaveLength(2);
   rtl.fireEvent.changeText(field(), 'branch-27 ');
-  expect(rtl.screen.getByText('Mandalay Branch-27 ')).toBeTruthy();
+  expect(rtl.screen.getAllByTestId('atm-card')).toHaveLength(1);
+  rtl.screen.getByText('Mandalay Branch-27 ');
   assertNoMessage();
 
   await rtl.act(async () => app.navigationRef.goBack());
@@ -204,7 +205,7 @@ async function walkThroughTheApp() {
   rtl.fireEvent.press(rtl.screen.getByRole('button', { name: 'About' }));
   await rtl.act(async () => {});
   expect(pages()).toEqual(['ATM', 'About']);
-  expect(rtl.screen.getByText('Data Sources')).toBeTruthy();
+  rtl.screen.getByText('Data Sources');
   rtl.fireEvent.press(rtl.screen.getByRole('link', { name: 'KBZ BANK' }));
   rtl.fireEvent.press(rtl.screen.getByRole('link', { name: 'KBZ BANK' }));
   expect(mockOpenBrowser.mock.calls).toEqual([

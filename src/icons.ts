@@ -1,15 +1,6 @@
 import createIconSet from '@expo/vector-icons/createIconSet';
 
-/**
- * The Material icons the app draws, with their code points in Material's font.
- * `npm run icons` makes src/images/icons.ttf hold exactly these glyphs: a few
- * KB, where the whole Material font (156 KB over the wire) would compete with
- * the app's own script on a phone's first visit.
- */
-export const glyphs = {
-  info: 0xe88e,
-  search: 0xe8b6,
-} as const;
+import { glyphs } from './glyphs';
 
 /** Material's icons, from the app's own cut of the font. */
 export const Icon = createIconSet(glyphs, 'banqora-icons', require('./images/icons.ttf'));

@@ -20,7 +20,19 @@ import { Icon } from './icons';
 import { adClient } from './platform/ad-client';
 import { type BankCode, catalogue } from './banks/catalogue';
 import { drawListBatchesOnTimers } from './banks/list-platform';
-import { preloadBankScreens, recordsForPage } from './banks/screens';
+import { logos } from './banks/logos';
+import {
+  AGD,
+  AYA,
+  CB,
+  KBZ,
+  MAB,
+  preloadBankScreens,
+  recordsForPage,
+  TCB,
+  UAB,
+  YOMA,
+} from './banks/screens';
 import { columnStyle, useColumnWidth } from './react/column';
 import { useEscapeBack } from './platform/escape-back';
 import { myInterstitial } from './interstitial-ad';
@@ -34,6 +46,8 @@ import { colors, home, page } from './theme';
 export type Pages = { ATM: undefined; About: undefined } & Record<BankCode, undefined>;
 
 const Stack = createNativeStackNavigator<Pages>();
+
+const bankScreens = { AGD, AYA, CB, KBZ, MAB, TCB, UAB, YOMA };
 
 /** The app's one navigation stack, for code outside the screens (and tests). */
 export const navigationRef = createNavigationContainerRef<Pages>();
@@ -109,7 +123,7 @@ export function MyApp() {
               <Stack.Screen
                 key={bank.code}
                 name={bank.code}
-                component={bank.screen}
+                component={bankScreens[bank.code]}
                 options={{ title: `${bank.code} ${appName}` }}
               />
             ))}
@@ -140,7 +154,7 @@ export function ATM() {
   const buttons: ReactNode[] = [
     ...catalogue.map((bank) => (
       <HomeButton key={bank.code} label={bank.spokenName} onPress={() => open(bank.code)}>
-        <Logo source={bank.logo} />
+        <Logo source={logos[bank.code]} />
       </HomeButton>
     )),
     <HomeButton key="About" label="About" onPress={() => open('About')}>

@@ -1,12 +1,22 @@
-import * as web from './list-platform.web';
+import { goIdle } from '../testing/idle-held-back.web';
+// After the browser above: react-native-web reads it as it loads.
+import { InteractionManager } from 'react-native';
 
-describe('the bank list in a browser', () => {
-  test('never blurs the field on scroll (the list also scrolls by itself), and keeps it on taps', () => {
-    expect(web.keyboardDismissMode).toBe('none');
-    expect(web.keyboardShouldPersistTaps).toBe('always');
-  });
+import { drawListBatchesOnTimers } from './list-platform.web';
 
-  test('its always-shown scrollbar takes 18 px from the width the cards wrap in', () => {
-    expect(web.scrollbarWidth).toBe(18);
-  });
+test("the list's later batches wait for idle time until the start-up step, then run on timers", () => {
+  jest.useFakeTimers();
+  const early = jest.fn();
+  InteractionManager.runAfterInteractions(early);
+  jest.runAllTimers();
+  expect(early).not.toHaveBeenCalled();
+  goIdle();
+  expect(early).toHaveBeenCalledTimes(1);
+
+  drawListBatchesOnTimers();
+  const later = jest.fn();
+  InteractionManager.runAfterInteractions(later);
+  jest.runAllTimers();
+  expect(later).toHaveBeenCalledTimes(1);
+  jest.useRealTimers();
 });
