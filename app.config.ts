@@ -28,7 +28,7 @@ for (const name of [
   setting(name, adUnitForm, '');
 }
 
-// No store build while the ATM lists hold records composed here (see README, Data).
+// No store build while the ATM lists hold records composed here (see docs/data.md).
 const refusal = storeBuildRefusal(process.env, readUnchecked(`${__dirname}/tools/data/provenance`));
 if (refusal) throw new Error(refusal);
 

@@ -9,7 +9,8 @@ export const ROOT = join(__dirname, '..', '..');
 export const DATA_DIR = join(ROOT, 'src', 'banks', 'data');
 /** Where each list's records came from: kept here, beside the tools, since the app never reads it. */
 export const PROVENANCE_DIR = join(__dirname, 'provenance');
-export const README = join(ROOT, 'README.md');
+/** The page with the Data table, between its markers. */
+export const DATA_PAGE = join(ROOT, 'docs', 'data.md');
 export const UNCHECKED_MODULE = join(DATA_DIR, 'unchecked.ts');
 
 export const listFile = (code: BankCode): string => join(DATA_DIR, `${code.toLowerCase()}.json`);

@@ -76,7 +76,7 @@ describe('provenance of a list', () => {
   });
 });
 
-describe("README's generated table", () => {
+describe('the generated Data table', () => {
   const t = { records: 12, published: 12, nameOnly: 0, composed: 0, verified: 0 };
 
   it('lists each bank and the sum, laid out as Prettier does', () => {

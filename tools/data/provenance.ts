@@ -138,13 +138,13 @@ export function checkProvenance(
 }
 
 // ---------------------------------------------------------------------------------------------
-// What is generated from the provenance: README's table and the app's one number
+// What is generated from the provenance: the Data table in docs/data.md and the app's one number
 // ---------------------------------------------------------------------------------------------
 
 export const tableStart = '<!-- data-table:start (npm run data:readme writes this table) -->';
 export const tableEnd = '<!-- data-table:end -->';
 
-/** README's Data table, laid out as Prettier lays out Markdown tables. */
+/** The Data table, laid out as Prettier lays out Markdown tables. */
 export function renderTable(tallies: readonly (readonly [string, Tally])[]): string {
   const total: Tally = { records: 0, published: 0, nameOnly: 0, composed: 0, verified: 0 };
   for (const [, t] of tallies) {

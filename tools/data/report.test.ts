@@ -7,7 +7,7 @@ describe('the stored data, as data:check reads it', () => {
     expect(reports.flatMap((r) => r.failures.map((f) => f.message))).toEqual([]);
   });
 
-  it("says in README and in the app's count what the provenance says", () => {
+  it("says in docs/data.md and in the app's count what the provenance says", () => {
     for (const { file, expected, actual } of generated(reports)) {
       expect({ file, text: actual }).toEqual({ file, text: expected });
     }

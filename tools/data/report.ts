@@ -11,7 +11,7 @@ import {
   type Provenance,
   type Tally,
 } from './provenance';
-import { README, UNCHECKED_MODULE, listFile, provenanceFile, readRows, readText } from './files';
+import { DATA_PAGE, UNCHECKED_MODULE, listFile, provenanceFile, readRows, readText } from './files';
 
 export interface BankReport {
   code: BankCode;
@@ -60,18 +60,18 @@ export function allReports(): BankReport[] {
 
 export interface Generated {
   file: string;
-  /** The text the file should hold, or undefined when it cannot be made (README lacks markers). */
+  /** The text the file should hold, or undefined when it cannot be made (the page lacks markers). */
   expected: string | undefined;
   actual: string | undefined;
 }
 
-/** README with its Data table, and the app's count of unchecked records, as the data says. */
+/** docs/data.md with its Data table, and the app's count of unchecked records, as the data says. */
 export function generated(reports: readonly BankReport[]): Generated[] {
   const table = renderTable(reports.map((r) => [r.code, r.tally]));
-  const readme = readText(README);
+  const readme = readText(DATA_PAGE);
   const total = reports.reduce((sum, r) => sum + unchecked(r.tally), 0);
   return [
-    { file: README, expected: readme && withTable(readme, table), actual: readme },
+    { file: DATA_PAGE, expected: readme && withTable(readme, table), actual: readme },
     {
       file: UNCHECKED_MODULE,
       expected: renderUncheckedModule(total),

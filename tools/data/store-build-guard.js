@@ -37,7 +37,7 @@ function storeBuildRefusal(env, banks) {
     .join(', ');
   return [
     `Refusing a store build: ${total} ATM records are composed, not taken from the banks' lists (${each}).`,
-    "Replace each bank's list with the bank's own: npm run data:import -- <code> <file> (see README, Data).",
+    "Replace each bank's list with the bank's own: npm run data:import -- <code> <file> (see docs/data.md).",
     'For a test track only, set BANQORA_ALLOW_COMPOSED_DATA=1.',
   ].join('\n');
 }

@@ -1,6 +1,6 @@
 /**
  * Checks our stored ATM lists against what we know about each bank's list, their provenance, and
- * what is generated from it (README's Data table, src/banks/data/unchecked.ts).
+ * what is generated from it (the Data table in docs/data.md, src/banks/data/unchecked.ts).
  *
  *   npm run data:check            all eight banks
  *   npm run data:check -- kbz cb  only these (the generated files are then not compared)

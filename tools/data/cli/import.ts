@@ -6,7 +6,7 @@
  * The file is CSV or TSV (found from its first line) of name and address, one record a line in
  * the page's order, UTF-8, with any line ending. Bad input is reported by line and nothing is
  * written. Otherwise the list and its provenance (every record published, dated with the file's
- * modification day) are written atomically, README's table and unchecked.ts are brought up to
+ * modification day) are written atomically, the Data table and unchecked.ts are brought up to
  * date, and the changes are printed by record number with the facts the new list breaks, so
  * that the facts in tools/data/facts/<code>.ts are updated knowingly.
  */
@@ -119,7 +119,7 @@ function main(args: readonly string[]): number {
   const { status, lines } = runImport(code, file);
   for (const line of lines) (status === 0 ? console.log : console.error)(line);
   if (status !== 0) return status;
-  // README's table and the app's count follow the new provenance.
+  // The Data table and the app's count follow the new provenance.
   for (const g of generated(allReports())) {
     if (g.expected !== undefined && g.expected !== g.actual) {
       writeAtomically(g.file, g.expected);

@@ -1,5 +1,5 @@
 /**
- * Rewrites what is generated from the lists' provenance: README's Data table (between its
+ * Rewrites what is generated from the lists' provenance: the Data table in docs/data.md (between its
  * markers) and src/banks/data/unchecked.ts, the one number the app reads.
  *
  *   npm run data:readme

@@ -1,0 +1,58 @@
+// The benchmark's figures in the docs are the ones bench/results.json holds.
+import assert from 'node:assert/strict';
+import { readFileSync } from 'node:fs';
+import { test } from 'node:test';
+
+import { pages, performanceTable } from './readme.mjs';
+
+const results = JSON.parse(readFileSync(new URL('results.json', import.meta.url), 'utf8'));
+const withFigure = (key, figure) => ({
+  ...results,
+  figures: { ...results.figures, [key]: figure },
+});
+
+test('the Performance table and the soak figure agree with bench/results.json (npm run bench:readme)', async () => {
+  for (const { page, actual, expected } of await pages()) {
+    assert.ok(expected !== undefined, `${page} has no figure markers`);
+    assert.ok(actual === expected, `${page} is stale: run npm run bench:readme`);
+  }
+});
+
+test('a figure that changed makes its page stale', async () => {
+  const memory = { ...results.figures.memory, atStart: results.figures.memory.atStart + 1 };
+  const changed = await pages(withFigure('memory', memory));
+  assert.deepEqual(
+    changed.filter((p) => p.actual !== p.expected).map((p) => p.page),
+    ['docs/performance.md', 'docs/reliability.md'],
+  );
+});
+
+const summary = { n: 5, median: 100, p95: 120, spread: 4 };
+for (const [what, key, figure, row] of [
+  [
+    'one timed figure',
+    'coldStart@2x',
+    summary,
+    '| Cold start @2x, median / p95 ms | 100.0 / 120.0 |',
+  ],
+  [
+    'a figure per variant, with the ratio to the floor',
+    'firstOpenAYA@4x',
+    { app: summary, floor: { ...summary, median: 50 } },
+    '| firstOpenAYA @4x, median / p95 ms | 100.0 / 120.0 | 50.0 / 120.0 | 2.00× median |',
+  ],
+]) {
+  test(`a new figure of a known shape gets its row: ${what}`, () => {
+    const line = performanceTable(withFigure(key, figure))
+      .split('\n')
+      .find((l) => l.startsWith(row.slice(0, row.indexOf(' |', 2))));
+    assert.ok(line?.replace(/ *\| */g, '|').startsWith(row.replace(/ *\| */g, '|')), line);
+  });
+}
+
+test('a figure of an unknown shape is refused, not left out', () => {
+  assert.throws(
+    () => performanceTable(withFigure('novel', { x: 1 })),
+    /no row for the figure "novel"/,
+  );
+});
