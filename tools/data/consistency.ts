@@ -45,6 +45,17 @@ const STREET_WORD = /\b(?:Road|Rd|Street|St|Avenue)\b\.?/g;
  * "…, Alan Pya Phaya Road, Dagon"). Folded keys (see `foldPlace`).
  */
 export function townshipsIn(address: string, known: ReadonlySet<string>): string[] {
+  let byAddress = townshipsCache.get(known);
+  if (!byAddress) townshipsCache.set(known, (byAddress = new Map()));
+  let found = byAddress.get(address);
+  if (!found) byAddress.set(address, (found = readTownships(address, known)));
+  return found;
+}
+
+// Each rule reads the townships of every address; they are read once per set of known ones.
+const townshipsCache = new WeakMap<ReadonlySet<string>, Map<string, string[]>>();
+
+function readTownships(address: string, known: ReadonlySet<string>): string[] {
   const found: string[] = [];
   for (const part of address.split(/[,;၊]/)) {
     const m = /^(.*?)\s*\b(?:Township|Tsp)\b\.?/.exec(part.trim());

@@ -11,7 +11,15 @@ import {
   type Provenance,
   type Tally,
 } from './provenance';
-import { README, UNCHECKED_MODULE, listFile, provenanceFile, readRows, readText } from './files';
+import {
+  dataPaths,
+  listFile,
+  provenanceFile,
+  readText,
+  rowsOf,
+  type DataPaths,
+  type ReadText,
+} from './files';
 
 export interface BankReport {
   code: BankCode;
@@ -23,12 +31,16 @@ export interface BankReport {
   failures: Failure[];
 }
 
-export function bankReport(code: BankCode): BankReport {
-  const json = readText(listFile(code));
-  const rows = readRows(code);
+export function bankReport(
+  code: BankCode,
+  paths: DataPaths = dataPaths,
+  read: ReadText = readText,
+): BankReport {
+  const json = read(listFile(code, paths));
+  const rows = rowsOf(json);
   const { entries, failures: provenance } = checkProvenance(
     code,
-    readText(provenanceFile(code)),
+    read(provenanceFile(code, paths)),
     rows,
   );
   return {
@@ -49,8 +61,9 @@ export function fromBank(entries: readonly Provenance[]): (record: number) => bo
   };
 }
 
-export function allReports(): BankReport[] {
-  const reports = bankCodes.map(bankReport);
+/** Every bank's report; `read` lets an import see the files as they would be after it. */
+export function allReports(paths: DataPaths = dataPaths, read: ReadText = readText): BankReport[] {
+  const reports = bankCodes.map((code) => bankReport(code, paths, read));
   const records = reports.flatMap((r) => listRecords(r.code, r.rows, fromBank(r.entries)));
   for (const failure of checkConsistency(records)) {
     reports.find((r) => r.code === failure.bank)?.failures.push(failure);
@@ -60,22 +73,26 @@ export function allReports(): BankReport[] {
 
 export interface Generated {
   file: string;
-  /** The text the file should hold, or undefined when it cannot be made (README lacks markers). */
+  /** The text the file should hold, or undefined when it cannot be made (the table's markers are missing). */
   expected: string | undefined;
   actual: string | undefined;
 }
 
-/** README with its Data table, and the app's count of unchecked records, as the data says. */
-export function generated(reports: readonly BankReport[]): Generated[] {
+/** The Data table's page, and the app's count of unchecked records, as the data says. */
+export function generated(
+  reports: readonly BankReport[],
+  paths: DataPaths = dataPaths,
+  read: ReadText = readText,
+): Generated[] {
   const table = renderTable(reports.map((r) => [r.code, r.tally]));
-  const readme = readText(README);
+  const readme = read(paths.readme);
   const total = reports.reduce((sum, r) => sum + unchecked(r.tally), 0);
   return [
-    { file: README, expected: readme && withTable(readme, table), actual: readme },
+    { file: paths.readme, expected: readme && withTable(readme, table), actual: readme },
     {
-      file: UNCHECKED_MODULE,
+      file: paths.uncheckedModule,
       expected: renderUncheckedModule(total),
-      actual: readText(UNCHECKED_MODULE),
+      actual: read(paths.uncheckedModule),
     },
   ];
 }
