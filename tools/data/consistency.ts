@@ -74,9 +74,15 @@ function readTownships(address: string, known: ReadonlySet<string>): string[] {
 export function knownTownships(records: readonly ListRecord[]): Set<string> {
   const known = new Set<string>();
   for (const { address } of records) {
-    for (const m of address.matchAll(/([^,;၊]*?)\s*\b(?:Township|Tsp)\b/g)) {
-      const key = foldPlace(m[1]!.split(STREET_WORD).pop()!);
-      if (key !== '') known.add(key);
+    if (!/Township|Tsp/.test(address)) continue;
+    // Part by part: one pattern over the whole address would retry at every character.
+    for (const part of address.split(/[,;၊]/)) {
+      let from = 0;
+      for (const m of part.matchAll(/\s*\b(?:Township|Tsp)\b/g)) {
+        const key = foldPlace(part.slice(from, m.index).split(STREET_WORD).pop()!);
+        if (key !== '') known.add(key);
+        from = m.index + m[0].length;
+      }
     }
   }
   return known;
@@ -124,6 +130,7 @@ function venueOf(r: ListRecord): Venue | undefined {
 function checkVenues(records: readonly ListRecord[], known: ReadonlySet<string>): Finding[] {
   const findings: Finding[] = [];
   for (const r of records) {
+    if (r.fromBank) continue;
     const venue = venueOf(r);
     if (!venue) continue;
     const want = foldPlace(venue.township);
@@ -184,10 +191,13 @@ function checkVenueGroups(records: readonly ListRecord[], known: ReadonlySet<str
   for (const r of records) {
     const key = venueKey(r.name);
     if (key === undefined || venueOf(r)) continue;
-    groups.set(key, [...(groups.get(key) ?? []), r]);
+    const group = groups.get(key);
+    if (group) group.push(r);
+    else groups.set(key, [r]);
   }
   const findings: Finding[] = [];
   for (const group of groups.values()) {
+    if (group.every((r) => r.fromBank)) continue;
     const named = group.map((r) => ({ r, towns: townshipsIn(r.address, known) }));
     const distinct = new Set(named.flatMap(({ towns }) => towns.slice(-1)));
     if (distinct.size < 2) continue;
@@ -211,7 +221,7 @@ function checkVenueGroups(records: readonly ListRecord[], known: ReadonlySet<str
 function checkNameTownship(records: readonly ListRecord[], known: ReadonlySet<string>): Finding[] {
   const findings: Finding[] = [];
   for (const r of records) {
-    if (venueOf(r)) continue;
+    if (r.fromBank || venueOf(r)) continue;
     const inName = townshipInName(r.name, known);
     if (inName === undefined) continue;
     const named = townshipsIn(r.address, known);
@@ -314,7 +324,7 @@ function checkMandalayStreets(
 ): Finding[] {
   const findings: Finding[] = [];
   for (const r of records) {
-    if (!inMandalay(r, known)) continue;
+    if (r.fromBank || !inMandalay(r, known)) continue;
     const why = impossibleStreets(parseMandalayStreets(r.address));
     if (why) {
       findings.push({
@@ -401,13 +411,18 @@ export function nameTemplate(r: ListRecord, known: ReadonlySet<string>): string 
 
 function checkFormulaNames(records: readonly ListRecord[], known: ReadonlySet<string>): Finding[] {
   const byTemplate = new Map<string, ListRecord[]>();
+  // Templates are counted within a list, and only composed records are reported.
+  const composedBanks = new Set(records.filter((r) => !r.fromBank).map((r) => r.bank));
   for (const r of records) {
+    if (!composedBanks.has(r.bank)) continue;
     const template = nameTemplate(r, known);
     if (template === undefined) continue;
     const bare = template.replace('<town>', '').replace(/\s+/g, ' ').trim();
     if (natural.test(bare)) continue;
     const key = `${r.bank} ${template}`;
-    byTemplate.set(key, [...(byTemplate.get(key) ?? []), r]);
+    const group = byTemplate.get(key);
+    if (group) group.push(r);
+    else byTemplate.set(key, [r]);
   }
   const findings: Finding[] = [];
   for (const [key, group] of byTemplate) {

@@ -36,8 +36,9 @@ export type Parsed =
   | ({ ok: true } & ListFile)
   | { ok: false; errors: Refusal[]; separator?: Separator; foundFrom?: ListFile['foundFrom'] };
 
-/** The lines looked at to find the separator. */
+/** The lines looked at to find the separator, and at most how much text they take. */
 const SAMPLE_LINES = 50;
+const SAMPLE_CHARS = 64 * 1024;
 
 const words = (text: string): string[] =>
   text
@@ -87,9 +88,11 @@ export function findSeparator(text: string): {
   separator: Separator;
   foundFrom: ListFile['foundFrom'];
 } {
+  // The first lines are enough, and parsing no more keeps a large file from being read thrice.
+  const head = text.slice(0, SAMPLE_CHARS);
   const scores = (['\t', ',', ';'] as const).map((separator) => ({
     separator,
-    ...sample(text, separator),
+    ...sample(head, separator),
   }));
   const byHeader = scores.find((s) => s.header);
   if (byHeader) return { separator: byHeader.separator, foundFrom: 'the header' };
@@ -255,6 +258,7 @@ export function parseBankList(bytes: Uint8Array): Parsed {
       continue;
     }
     const [name, address] = record as [string, string];
+    const row = record as unknown as Row;
     let bad = false;
     for (const field of [name, address]) {
       if (breaks > 0 && /[\r\n]/.test(field)) {
@@ -281,7 +285,7 @@ export function parseBankList(bytes: Uint8Array): Parsed {
       bad = true;
     }
     if (bad) continue;
-    rows.push([name, address]);
+    rows.push(row);
     lines.push(start);
   }
   if (quoteFault) errors.push(quoteFault);

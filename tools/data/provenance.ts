@@ -77,6 +77,8 @@ export function checkProvenance(
   code: BankCode,
   json: string | undefined,
   rows: readonly Row[],
+  /** The entries already in memory, as an import has them: the text is then not parsed again. */
+  given?: readonly unknown[],
 ): { entries: Provenance[]; failures: Failure[] } {
   const failures: Failure[] = [];
   const fail = (message: string, record?: number): void => {
@@ -89,13 +91,13 @@ export function checkProvenance(
     });
   };
   const file = `provenance/${code.toLowerCase()}.json`;
-  if (json === undefined) {
+  if (json === undefined && given === undefined) {
     fail(`provenance file missing (${file})`);
     return { entries: [], failures };
   }
-  let parsed: unknown;
+  let parsed: unknown = given;
   try {
-    parsed = JSON.parse(json);
+    parsed ??= JSON.parse(json!);
   } catch (e) {
     fail(`${file} is not valid JSON (${e instanceof Error ? e.message : String(e)})`);
     return { entries: [], failures };

@@ -1,5 +1,12 @@
 /** What data:check reports and data:readme writes, computed once from the files. */
-import { bankCodes, checkBankJson, type BankCode, type Failure, type Row } from './checks';
+import {
+  bankCodes,
+  checkBank,
+  checkBankJson,
+  type BankCode,
+  type Failure,
+  type Row,
+} from './checks';
 import { checkConsistency, listRecords } from './consistency';
 import {
   checkProvenance,
@@ -16,7 +23,6 @@ import {
   listFile,
   provenanceFile,
   readText,
-  rowsOf,
   type DataPaths,
   type ReadText,
 } from './files';
@@ -31,17 +37,32 @@ export interface BankReport {
   failures: Failure[];
 }
 
+/** A bank's list and provenance entries as an import holds them, so they are not read again. */
+export interface Loaded {
+  rows: readonly Row[];
+  entries: readonly Provenance[];
+}
+
 export function bankReport(
   code: BankCode,
   paths: DataPaths = dataPaths,
   read: ReadText = readText,
+  loaded?: Loaded,
 ): BankReport {
   const json = read(listFile(code, paths));
-  const rows = rowsOf(json);
+  // Parsed once: a list may be 100,000 records long while an import is checked.
+  let parsed: { value: unknown } | undefined = loaded && { value: loaded.rows };
+  try {
+    if (!parsed && json !== undefined) parsed = { value: JSON.parse(json) };
+  } catch {
+    // checkBankJson says why.
+  }
+  const rows = parsed && Array.isArray(parsed.value) ? (parsed.value as Row[]) : [];
   const { entries, failures: provenance } = checkProvenance(
     code,
     read(provenanceFile(code, paths)),
     rows,
+    loaded?.entries,
   );
   return {
     code,
@@ -49,7 +70,10 @@ export function bankReport(
     rows,
     entries,
     tally: tally(entries),
-    failures: [...checkBankJson(code, json), ...provenance],
+    failures: [
+      ...(parsed ? checkBank(code, parsed.value) : checkBankJson(code, json)),
+      ...provenance,
+    ],
   };
 }
 
@@ -61,9 +85,13 @@ export function fromBank(entries: readonly Provenance[]): (record: number) => bo
   };
 }
 
-/** Every bank's report; `read` lets an import see the files as they would be after it. */
-export function allReports(paths: DataPaths = dataPaths, read: ReadText = readText): BankReport[] {
-  const reports = bankCodes.map((code) => bankReport(code, paths, read));
+/** Every bank's report; `read` and `loaded` let an import see the data as it would be after it. */
+export function allReports(
+  paths: DataPaths = dataPaths,
+  read: ReadText = readText,
+  loaded: Partial<Record<BankCode, Loaded>> = {},
+): BankReport[] {
+  const reports = bankCodes.map((code) => bankReport(code, paths, read, loaded[code]));
   const records = reports.flatMap((r) => listRecords(r.code, r.rows, fromBank(r.entries)));
   for (const failure of checkConsistency(records)) {
     reports.find((r) => r.code === failure.bank)?.failures.push(failure);

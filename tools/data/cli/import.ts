@@ -100,11 +100,15 @@ function newFailures(
   return byFact;
 }
 
+/** A fact's first failure, cut short: a message may list thousands of record numbers. */
+const MAX_MESSAGE = 240;
+
 function describeFailures(byFact: Map<string, Failure[]>): string[] {
-  return [...byFact].map(
-    ([fact, failures]) =>
-      `  ${fact} (${failures.length}): ${failures[0]!.message}${failures.length > 1 ? ' …' : ''}`,
-  );
+  return [...byFact].map(([fact, failures]) => {
+    const message = failures[0]!.message;
+    const shown = message.length > MAX_MESSAGE ? `${message.slice(0, MAX_MESSAGE)}…` : message;
+    return `  ${fact} (${failures.length}): ${shown}${failures.length > 1 ? ' …' : ''}`;
+  });
 }
 
 /** Imports a bank's list: all or nothing, with what changed said by provenance and content. */
@@ -193,7 +197,7 @@ export function runImport(options: ImportOptions, paths: DataPaths = dataPaths):
   ]);
   const readAfter: ReadText = (file) => staged.get(file) ?? readText(file);
   const reportsBefore = allReports(paths);
-  const reportsAfter = allReports(paths, readAfter);
+  const reportsAfter = allReports(paths, readAfter, { [code]: { rows, entries } });
   const broken = newFailures(
     reportsBefore.flatMap((r) => r.failures),
     reportsAfter.flatMap((r) => r.failures),
