@@ -137,4 +137,10 @@ export const venues: readonly Venue[] = [
   { name: /Aungban/, township: 'Kalaw' },
   { name: /Yadanabon Zoo/, township: 'Chanayethazan' },
   { name: /Bawga Theiddhi Bus/, township: 'Dekkhinathiri' },
+  {
+    name: /Yangon Central Railway Station/,
+    township: 'Mingalar Taung Nyunt',
+    street: /Kun Chan/,
+  },
+  { name: /Kempinski/, township: 'Dekkhinathiri', street: /Yaza Thingaha/ },
 ];
