@@ -226,7 +226,9 @@ export function runImport(options: ImportOptions, paths: DataPaths = dataPaths):
     );
   }
 
-  const changes: FileChange[] = [...staged].map(([file, text]) => ({ file, text }));
+  const changes: FileChange[] = [...staged]
+    .filter(([file, text]) => readText(file) !== text)
+    .map(([file, text]) => ({ file, text }));
   const notes: string[] = [];
   for (const g of generated(reportsAfter, paths, readAfter)) {
     if (g.expected === undefined) {
@@ -254,7 +256,9 @@ export function runImport(options: ImportOptions, paths: DataPaths = dataPaths):
           ]
         : ['The new list keeps every fact we hold about it.']),
       ...notes,
-      `Written: ${changes.map((c) => relative(ROOT, c.file)).join(', ')}`,
+      changes.length > 0
+        ? `Written: ${changes.map((c) => relative(ROOT, c.file)).join(', ')}`
+        : 'Nothing to write: the files already say this.',
     ],
   };
 }
