@@ -191,7 +191,9 @@ export function parseBankList(bytes: Uint8Array): Parsed {
   };
   let records: string[][];
   try {
-    records = parse(text, {
+    // The bytes, already known to be UTF-8: csv-parse reads bytes, so a text would be encoded again.
+    records = parse(bytes, {
+      bom: true,
       delimiter: separator,
       // Any line end, even mixed in one file, as copies from several pages are.
       record_delimiter: ['\r\n', '\n', '\r'],
