@@ -10,7 +10,7 @@
 import { relative } from 'node:path';
 
 import { bankCodes, isBankCode, isPending } from '../checks';
-import { DATA_DIR, ROOT, dataPaths } from '../files';
+import { DATA_DIR, PROVENANCE_DIR, ROOT, dataPaths } from '../files';
 import { allReports, generated, type BankReport } from '../report';
 import { interrupted, strayTemporaryFiles } from '../transaction';
 
@@ -56,7 +56,7 @@ function main(args: readonly string[]): number {
     );
     failed++;
   }
-  for (const file of strayTemporaryFiles(DATA_DIR)) {
+  for (const file of [DATA_DIR, PROVENANCE_DIR].flatMap(strayTemporaryFiles)) {
     console.log(
       `${relative(ROOT, file)}: a temporary file left by an interrupted write; delete it`,
     );

@@ -289,9 +289,14 @@ function main(args: string[]): number {
   }
   const { values, positionals } = parsed;
   if (values.finish) {
-    const done = recover(dataPaths.staging);
-    console.log(done.length > 0 ? done.join('\n') : 'No interrupted data change to finish.');
-    return 0;
+    try {
+      const done = recover(dataPaths.staging);
+      console.log(done.length > 0 ? done.join('\n') : 'No interrupted data change to finish.');
+      return 0;
+    } catch (e) {
+      console.error(e instanceof Error ? e.message : String(e));
+      return 1;
+    }
   }
   const [code, file] = positionals;
   if (code === undefined || file === undefined || positionals.length !== 2 || !values.source) {
@@ -302,15 +307,23 @@ function main(args: string[]): number {
     );
     return 2;
   }
-  const { status, lines } = runImport({
-    code,
-    file,
-    source: values.source,
-    ...(values.taken === undefined ? {} : { taken: values.taken }),
-    sameAsComposed: values['same-as-composed'] ?? false,
-    acceptFactChanges: values['accept-fact-changes'] ?? false,
-    unverify: values.unverify ?? false,
-  });
+  let result: ImportResult;
+  try {
+    result = runImport({
+      code,
+      file,
+      source: values.source,
+      ...(values.taken === undefined ? {} : { taken: values.taken }),
+      sameAsComposed: values['same-as-composed'] ?? false,
+      acceptFactChanges: values['accept-fact-changes'] ?? false,
+      unverify: values.unverify ?? false,
+    });
+  } catch (e) {
+    // Another import holding the lock, a disk that fails: said in a line, not a stack trace.
+    console.error(`${e instanceof Error ? e.message : String(e)}\nNothing written.`);
+    return 1;
+  }
+  const { status, lines } = result;
   for (const line of lines) (status === 0 ? console.log : console.error)(line);
   return status;
 }
