@@ -1,6 +1,6 @@
 import type { ExpoConfig } from 'expo/config';
 
-import { readUnchecked, storeBuildRefusal } from './tools/data/store-build-guard';
+import { dataDirs, readData, storeBuildRefusal } from './tools/data/store-build-guard';
 
 // Google's sample AdMob apps, for development builds. A store build sets its
 // own app identifiers (and the EXPO_PUBLIC_ADMOB_* ad units) in its environment.
@@ -28,8 +28,8 @@ for (const name of [
   setting(name, adUnitForm, '');
 }
 
-// No store build while the ATM lists hold records composed here (see docs/data.md).
-const refusal = storeBuildRefusal(process.env, readUnchecked(`${__dirname}/tools/data/provenance`));
+// No store build while the ATM lists hold records composed here (see docs/data-import.md).
+const refusal = storeBuildRefusal(process.env, readData(dataDirs(__dirname)));
 if (refusal) throw new Error(refusal);
 
 const config: ExpoConfig = {

@@ -69,9 +69,16 @@ export interface Failure {
 
 /** The bank screen's own search, over stored rows. Returns record numbers. */
 export function filterByName(rows: readonly Row[], text: string): number[] {
-  const records = rows.map(([name, address], i) => ({ id: i + 1, name, address }));
+  let records = asRecords.get(rows);
+  if (!records) {
+    records = rows.map(([name, address], i) => ({ id: i + 1, name, address }));
+    asRecords.set(rows, records);
+  }
   return appFilter(records, text).map((record) => record.id);
 }
+
+// Each search of a list's facts runs over the same records.
+const asRecords = new WeakMap<readonly Row[], { id: number; name: string; address: string }[]>();
 
 /** The same text in other letter cases: all capitals, and capitals and small letters alternating. */
 function caseVariants(text: string): string[] {
@@ -255,6 +262,8 @@ function checkTexts(bank: BankCode, list: readonly Row[], report: Report): void 
           record,
         );
       }
+      // Most texts are ASCII: nothing to look up for them.
+      if (!/[^\x00-\x7F]/.test(text)) return;
       const reported = new Set<number>();
       for (const ch of text) {
         const cp = ch.codePointAt(0) ?? 0;
@@ -271,7 +280,8 @@ function checkTexts(bank: BankCode, list: readonly Row[], report: Report): void 
     });
     const [name, address] = row;
     if (name === '') report('empty name', 'name is empty', record);
-    else if (Array.from(name).length < 4) {
+    // Fewer than 4 code points needs fewer than 8 UTF-16 units.
+    else if (name.length < 8 && Array.from(name).length < 4) {
       report(
         'name length',
         `name should have at least 4 code points but ${show(name)} has ${Array.from(name).length}`,

@@ -118,6 +118,81 @@ describe('one venue, one township', () => {
   });
 });
 
+describe('one venue under other names', () => {
+  it.each<[string, [BankCode, string, string][]]>([
+    [
+      'its words in another order',
+      [
+        ['AGD', 'Golden Lotus Plaza ATM', 'Pyay Road, Kamayut Township, Yangon'],
+        ['UAB', 'Plaza Golden Lotus', 'Bahan Township,Yangon Division.'],
+      ],
+    ],
+    [
+      'its city in brackets and not',
+      [
+        ['CB', 'Junction Square (Yangon)', 'Pyay Road, Kamayut Township, Yangon Division.'],
+        ['KBZ', 'Junction Square', 'Pyay Road, Bahan Township, Yangon Region.'],
+      ],
+    ],
+    [
+      'a station with and without its town',
+      [
+        [
+          'AYA',
+          'Mandalay Railway Station T-3',
+          '30th Street, Chanayethazan Township, Mandalay Division.',
+        ],
+        [
+          'CB',
+          'Railway Station (Mandalay)',
+          '30th Street, Aung Myay Thazan Township, Mandalay Division.',
+        ],
+        ['KBZ', 'Railway Station', '30th Street, Mahar Aung Myay Township, Mandalay Region.'],
+      ],
+    ],
+    [
+      'a market with its town written in words of its own',
+      [
+        ['AYA', 'Zegyo Market T-1', '84th Street, Chanayethazan Township, Mandalay Division.'],
+        ['YOMA', 'Zegyo Market MDY', '84th Street, Aung Myay Thazan Township, Mandalay.'],
+      ],
+    ],
+  ])('is one venue: %s, so two townships are reported', (_, rows) => {
+    const records = [
+      ...elsewhere,
+      ...rows.map(([bank, name, address]) => rec(bank, name, address)),
+    ];
+    expect(faults(records).map(([, name]) => name)).toEqual(rows.map(([, name]) => name));
+  });
+
+  it('keeps markets of one name in different cities apart', () => {
+    const records = [
+      rec(
+        'AYA',
+        'Yadanar Market T-1',
+        'Yadanar Market, Chanayethazan Township, Mandalay Division.',
+      ),
+      rec('CB', 'Yadanar Market', 'Yadanar Market, Ottarathiri Township, Nay Pyi Taw.'),
+    ];
+    expect(faults(records)).toEqual([]);
+  });
+
+  it('finds a gazetteer venue whose city stands in brackets', () => {
+    const records = [
+      rec('CB', 'Railway Station (Nay Pyi Taw)', 'Railway Road, Zabuthiri Township, Nay Pyi Taw.'),
+      rec(
+        'KBZ',
+        'Central Railway Station (Yangon)',
+        'Kun Chan Road, Pabedan Township, Yangon Region.',
+      ),
+    ];
+    expect(faults(records)).toEqual([
+      ['one venue, one township', 'Railway Station (Nay Pyi Taw)'],
+      ['one venue, one township', 'Central Railway Station (Yangon)'],
+    ]);
+  });
+});
+
 describe('a name that names a township agrees with its address', () => {
   it.each([
     [

@@ -45,6 +45,17 @@ const STREET_WORD = /\b(?:Road|Rd|Street|St|Avenue)\b\.?/g;
  * "…, Alan Pya Phaya Road, Dagon"). Folded keys (see `foldPlace`).
  */
 export function townshipsIn(address: string, known: ReadonlySet<string>): string[] {
+  let byAddress = townshipsCache.get(known);
+  if (!byAddress) townshipsCache.set(known, (byAddress = new Map()));
+  let found = byAddress.get(address);
+  if (!found) byAddress.set(address, (found = readTownships(address, known)));
+  return found;
+}
+
+// Each rule reads the townships of every address; they are read once per set of known ones.
+const townshipsCache = new WeakMap<ReadonlySet<string>, Map<string, string[]>>();
+
+function readTownships(address: string, known: ReadonlySet<string>): string[] {
   const found: string[] = [];
   for (const part of address.split(/[,;၊]/)) {
     const m = /^(.*?)\s*\b(?:Township|Tsp)\b\.?/.exec(part.trim());
@@ -63,9 +74,15 @@ export function townshipsIn(address: string, known: ReadonlySet<string>): string
 export function knownTownships(records: readonly ListRecord[]): Set<string> {
   const known = new Set<string>();
   for (const { address } of records) {
-    for (const m of address.matchAll(/([^,;၊]*?)\s*\b(?:Township|Tsp)\b/g)) {
-      const key = foldPlace(m[1]!.split(STREET_WORD).pop()!);
-      if (key !== '') known.add(key);
+    if (!/Township|Tsp/.test(address)) continue;
+    // Part by part: one pattern over the whole address would retry at every character.
+    for (const part of address.split(/[,;၊]/)) {
+      let from = 0;
+      for (const m of part.matchAll(/\s*\b(?:Township|Tsp)\b/g)) {
+        const key = foldPlace(part.slice(from, m.index).split(STREET_WORD).pop()!);
+        if (key !== '') known.add(key);
+        from = m.index + m[0].length;
+      }
     }
   }
   return known;
@@ -102,17 +119,43 @@ export function townshipInName(name: string, known: ReadonlySet<string>): string
 
 type Finding = { at: ListRecord; fact: string; message: string };
 
+const cityNames: Readonly<Record<string, string>> = {
+  yangon: 'Yangon',
+  mandalay: 'Mandalay',
+  naypyitaw: 'Nay Pyi Taw',
+};
+
+/**
+ * The ways a name may be read against the gazetteer, in this order: as it stands, with a city in
+ * brackets put first ("Railway Station (Mandalay)" as "Mandalay Railway Station"), and with the
+ * city of its address put first when the name leaves it out.
+ */
+export function nameForms(name: string, address: string): string[] {
+  const forms = [name];
+  const bracket = /^(.*?)\s*\(([^()]+)\)\s*(.*)$/.exec(name);
+  if (bracket && cityIn(bracket[2]!) !== undefined)
+    forms.push(`${bracket[2]} ${bracket[1]}${bracket[3] ? ` ${bracket[3]}` : ''}`);
+  const city = cityIn(address);
+  if (city && cityIn(name) === undefined) forms.push(`${cityNames[city]} ${name}`);
+  return forms;
+}
+
 function venueOf(r: ListRecord): Venue | undefined {
   const both = `${r.name} ${r.address}`;
-  return venues.find(
-    (v) => v.name.test(r.name) && (!v.within || v.within.test(both)) && !v.except?.test(both),
-  );
+  for (const form of nameForms(r.name, r.address)) {
+    const venue = venues.find(
+      (v) => v.name.test(form) && (!v.within || v.within.test(both)) && !v.except?.test(both),
+    );
+    if (venue) return venue;
+  }
+  return undefined;
 }
 
 /** A venue of the gazetteer stands in its township, and on its street where one is named. */
 function checkVenues(records: readonly ListRecord[], known: ReadonlySet<string>): Finding[] {
   const findings: Finding[] = [];
   for (const r of records) {
+    if (r.fromBank) continue;
     const venue = venueOf(r);
     if (!venue) continue;
     const want = foldPlace(venue.township);
@@ -139,22 +182,56 @@ function checkVenues(records: readonly ListRecord[], known: ReadonlySet<string>)
   return findings;
 }
 
+/** The three cities whose name a venue's name may carry or leave out: "(Mandalay)", "NPT". */
+const cities: readonly (readonly [RegExp, string])[] = [
+  [/\b(?:Yangon|YGN)\b/gi, 'yangon'],
+  [/\b(?:Mandalay|MDY)\b/gi, 'mandalay'],
+  [/\b(?:Nay ?Pyi ?Taw|Naypyitaw|NPT)\b/gi, 'naypyitaw'],
+];
+
+/** The city an address ends in (the last one it names), if it is one of the three. */
+export function cityIn(text: string): string | undefined {
+  let last: { at: number; city: string } | undefined;
+  for (const [pattern, city] of cities) {
+    for (const m of text.matchAll(pattern)) {
+      if (!last || m.index > last.at) last = { at: m.index, city };
+    }
+  }
+  return last?.city;
+}
+
+/** Words that do not tell one venue from another. */
+const noise = new Set(['atm', 'hotel', 'the', 'of', 'and', 'at', 'in']);
+
 /**
- * The same venue named alike in several records names one township. The key is the name without
- * what tells machines apart (terminal codes, "( 2 )", "ATM", "(Indoor)") and without "Hotel";
- * bank branches are left out, since each bank's "Hlaing Branch" is a site of its own, as are the
- * chains that have shops in many townships under one name.
+ * The same venue named alike in several records names one township. The key is the name's words
+ * in any order ("Hotel Sedona", "Sedona Hotel"), without what tells machines apart (terminal
+ * codes, "( 2 )", "(Indoor)"), without "ATM", "Hotel" and the like, and with the city taken out
+ * of the name, brackets or not, or else read from the address: "Railway Station (Mandalay)",
+ * "Mandalay Railway Station" and a "Railway Station" in Mandalay are one venue. Bank branches
+ * are left out, since each bank's "Hlaing Branch" is a site of its own, as are the chains that
+ * have shops in many townships under one name.
  */
-export function venueKey(name: string): string | undefined {
+export function venueKey(name: string, address = ''): string | undefined {
   if (/Branch/i.test(name)) return undefined;
-  const key = name
+  let rest = name
     .replace(/\s*T-\d+.*$/, '')
-    .replace(/\( \d+ \)|\((?:Indoor|Outdoor|Lobby)\)/gi, '')
-    .replace(/\b(?:ATM|Hotel|The)\b/gi, '')
+    .replace(/\( \d+ \)|\((?:Indoor|Outdoor|Lobby)\)/gi, ' ')
+    // Words run together in camel case are words: "MaharMyaing", "YuzanaPlaza".
+    .replace(/([a-z])([A-Z])/g, '$1 $2');
+  let city: string | undefined;
+  for (const [pattern, c] of cities) {
+    if (rest.search(pattern) >= 0) {
+      city ??= c;
+      rest = rest.replace(pattern, ' ');
+    }
+  }
+  const words = rest
     .toLowerCase()
-    .replace(/[^a-z0-9()]/g, '');
-  if (key === '' || key === '()' || chains.some((c) => key.startsWith(c))) return undefined;
-  return key;
+    .split(/[^a-z0-9]+/)
+    .filter((w) => w !== '' && !noise.has(w));
+  if (words.length === 0 || chains.some((c) => words.join('').startsWith(c))) return undefined;
+  return `${[...new Set(words)].sort().join(' ')} @${city ?? cityIn(address) ?? '?'}`;
 }
 
 const chains = [
@@ -171,12 +248,15 @@ const chains = [
 function checkVenueGroups(records: readonly ListRecord[], known: ReadonlySet<string>): Finding[] {
   const groups = new Map<string, ListRecord[]>();
   for (const r of records) {
-    const key = venueKey(r.name);
+    const key = venueKey(r.name, r.address);
     if (key === undefined || venueOf(r)) continue;
-    groups.set(key, [...(groups.get(key) ?? []), r]);
+    const group = groups.get(key);
+    if (group) group.push(r);
+    else groups.set(key, [r]);
   }
   const findings: Finding[] = [];
   for (const group of groups.values()) {
+    if (group.every((r) => r.fromBank)) continue;
     const named = group.map((r) => ({ r, towns: townshipsIn(r.address, known) }));
     const distinct = new Set(named.flatMap(({ towns }) => towns.slice(-1)));
     if (distinct.size < 2) continue;
@@ -200,7 +280,7 @@ function checkVenueGroups(records: readonly ListRecord[], known: ReadonlySet<str
 function checkNameTownship(records: readonly ListRecord[], known: ReadonlySet<string>): Finding[] {
   const findings: Finding[] = [];
   for (const r of records) {
-    if (venueOf(r)) continue;
+    if (r.fromBank || venueOf(r)) continue;
     const inName = townshipInName(r.name, known);
     if (inName === undefined) continue;
     const named = townshipsIn(r.address, known);
@@ -303,7 +383,7 @@ function checkMandalayStreets(
 ): Finding[] {
   const findings: Finding[] = [];
   for (const r of records) {
-    if (!inMandalay(r, known)) continue;
+    if (r.fromBank || !inMandalay(r, known)) continue;
     const why = impossibleStreets(parseMandalayStreets(r.address));
     if (why) {
       findings.push({
@@ -390,13 +470,18 @@ export function nameTemplate(r: ListRecord, known: ReadonlySet<string>): string 
 
 function checkFormulaNames(records: readonly ListRecord[], known: ReadonlySet<string>): Finding[] {
   const byTemplate = new Map<string, ListRecord[]>();
+  // Templates are counted within a list, and only composed records are reported.
+  const composedBanks = new Set(records.filter((r) => !r.fromBank).map((r) => r.bank));
   for (const r of records) {
+    if (!composedBanks.has(r.bank)) continue;
     const template = nameTemplate(r, known);
     if (template === undefined) continue;
     const bare = template.replace('<town>', '').replace(/\s+/g, ' ').trim();
     if (natural.test(bare)) continue;
     const key = `${r.bank} ${template}`;
-    byTemplate.set(key, [...(byTemplate.get(key) ?? []), r]);
+    const group = byTemplate.get(key);
+    if (group) group.push(r);
+    else byTemplate.set(key, [r]);
   }
   const findings: Finding[] = [];
   for (const [key, group] of byTemplate) {

@@ -11,14 +11,26 @@
  * "Taung", "ae"/"e"), so that Chanayethazan, ChanAyeTharZan and Chanayetharsan meet.
  */
 export function foldPlace(text: string): string {
-  const key = text
+  let folded = folds.get(text);
+  if (folded === undefined) {
+    const spelt = spelling(text);
+    folded = aliases.get(spelt) ?? spelt;
+    folds.set(text, folded);
+  }
+  return folded;
+}
+
+// Every rule folds the same few thousand texts again and again.
+const folds = new Map<string, string>();
+
+function spelling(text: string): string {
+  return text
     .toLowerCase()
     .replace(/[^a-z]/g, '')
     .replace(/ar/g, 'a')
     .replace(/z/g, 's')
     .replace(/ae/g, 'e')
     .replace(/ht/g, 't');
-  return aliases.get(key) ?? key;
 }
 
 /** Spellings that folding alone does not bring together, with the spelling they stand for. */
@@ -38,7 +50,7 @@ const spellings: readonly (readonly [alias: string, township: string])[] = [
 
 const aliases = new Map<string, string>();
 for (const [alias, township] of spellings) {
-  aliases.set(foldPlace(alias), foldPlace(township));
+  aliases.set(spelling(alias), spelling(township));
 }
 
 /** The townships of Mandalay city, where streets are numbered. */
@@ -125,4 +137,10 @@ export const venues: readonly Venue[] = [
   { name: /Aungban/, township: 'Kalaw' },
   { name: /Yadanabon Zoo/, township: 'Chanayethazan' },
   { name: /Bawga Theiddhi Bus/, township: 'Dekkhinathiri' },
+  {
+    name: /Yangon Central Railway Station/,
+    township: 'Mingalar Taung Nyunt',
+    street: /Kun Chan/,
+  },
+  { name: /Kempinski/, township: 'Dekkhinathiri', street: /Yaza Thingaha/ },
 ];

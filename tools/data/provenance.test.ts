@@ -50,9 +50,41 @@ describe('provenance of a list', () => {
       withEntry(3, { status: 'published', date: '2026-13-45' }),
       'TCB 3: date should be YYYY-MM-DD',
     ],
+    [
+      'an imported record without the day it was taken',
+      withEntry(3, { status: 'published', source: 'https://a.example/atm' }),
+      'TCB 3: an imported record needs the day it was taken',
+    ],
+    [
+      'an imported record taken on no day',
+      withEntry(3, { status: 'published', source: 'https://a.example/atm', taken: '3.11.2026' }),
+      'TCB 3: an imported record needs the day it was taken',
+    ],
+    [
+      'an empty source',
+      withEntry(3, { status: 'published', source: '', taken: '2026-11-03' }),
+      'TCB 3: source should name the page or document',
+    ],
+    [
+      'a composed record that names a source',
+      JSON.stringify([
+        ...published,
+        { status: 'composed', source: 'https://a.example/atm', taken: '2026-11-03' },
+      ]),
+      'TCB 13: is composed, so it names no source',
+    ],
   ])('reports %s', (_, json, message) => {
     const { failures } = checkProvenance('TCB', json, tcbRows);
     expect(failures.map((f) => f.message).join('\n')).toContain(message);
+  });
+
+  it('accepts records imported with their source and the day they were taken', () => {
+    const imported = published.map(() => ({
+      status: 'published',
+      source: 'TCB ATM list.pdf, sent by the bank',
+      taken: '2026-11-03',
+    }));
+    expect(checkProvenance('TCB', JSON.stringify(imported), tcbRows).failures).toEqual([]);
   });
 
   it('accepts a known row verified against the bank page since', () => {

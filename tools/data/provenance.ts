@@ -3,7 +3,8 @@
  * record in list order, for maintainers and the data scripts only: the app never imports it (it
  * learns the one number it needs from the generated `unchecked.ts`).
  *
- * - `published`: both texts taken from the bank's own list (`date`: when it was copied, if known);
+ * - `published`: both texts taken from the bank's own list; an import records the list's `source`
+ *   (its page or document) and the day it was `taken`;
  * - `published-name`: the name taken from the bank's list, the address composed;
  * - `composed`: written here to keep the list's known facts, not taken from the bank;
  * - `verified`: checked against the bank's page `url` on `date`.
@@ -15,9 +16,13 @@ export type Status = (typeof statuses)[number];
 
 export interface Provenance {
   status: Status;
-  /** YYYY-MM-DD. */
+  /** YYYY-MM-DD: when a verified record was checked. */
   date?: string;
   url?: string;
+  /** The page address or document an imported list came from. */
+  source?: string;
+  /** YYYY-MM-DD: the day the imported list was taken from its source. */
+  taken?: string;
 }
 
 export interface Tally {
@@ -35,7 +40,7 @@ export function unchecked(t: Tally): number {
 
 const DATE = /^\d{4}-\d{2}-\d{2}$/;
 
-function isDate(text: unknown): text is string {
+export function isDate(text: unknown): text is string {
   return typeof text === 'string' && DATE.test(text) && !Number.isNaN(Date.parse(text));
 }
 
@@ -72,6 +77,8 @@ export function checkProvenance(
   code: BankCode,
   json: string | undefined,
   rows: readonly Row[],
+  /** The entries already in memory, as an import has them: the text is then not parsed again. */
+  given?: readonly unknown[],
 ): { entries: Provenance[]; failures: Failure[] } {
   const failures: Failure[] = [];
   const fail = (message: string, record?: number): void => {
@@ -84,13 +91,13 @@ export function checkProvenance(
     });
   };
   const file = `provenance/${code.toLowerCase()}.json`;
-  if (json === undefined) {
+  if (json === undefined && given === undefined) {
     fail(`provenance file missing (${file})`);
     return { entries: [], failures };
   }
-  let parsed: unknown;
+  let parsed: unknown = given;
   try {
-    parsed = JSON.parse(json);
+    parsed ??= JSON.parse(json!);
   } catch (e) {
     fail(`${file} is not valid JSON (${e instanceof Error ? e.message : String(e)})`);
     return { entries: [], failures };
@@ -119,6 +126,14 @@ export function checkProvenance(
       );
     } else if (e.date !== undefined && !isDate(e.date)) {
       fail(`date should be YYYY-MM-DD but is ${JSON.stringify(e.date)}`, record);
+    }
+    if (e.source !== undefined && (typeof e.source !== 'string' || e.source.trim() === '')) {
+      fail(`source should name the page or document but is ${JSON.stringify(e.source)}`, record);
+    } else if (e.source !== undefined && !isDate(e.taken)) {
+      fail(`an imported record needs the day it was taken (YYYY-MM-DD)`, record);
+    }
+    if (e.source !== undefined && status !== 'published' && status !== 'verified') {
+      fail(`is ${String(status)}, so it names no source (only imported records do)`, record);
     }
     entries.push(e as unknown as Provenance);
   });

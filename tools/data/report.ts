@@ -1,5 +1,12 @@
 /** What data:check reports and data:readme writes, computed once from the files. */
-import { bankCodes, checkBankJson, type BankCode, type Failure, type Row } from './checks';
+import {
+  bankCodes,
+  checkBank,
+  checkBankJson,
+  type BankCode,
+  type Failure,
+  type Row,
+} from './checks';
 import { checkConsistency, listRecords } from './consistency';
 import {
   checkProvenance,
@@ -11,7 +18,14 @@ import {
   type Provenance,
   type Tally,
 } from './provenance';
-import { DATA_PAGE, UNCHECKED_MODULE, listFile, provenanceFile, readRows, readText } from './files';
+import {
+  dataPaths,
+  listFile,
+  provenanceFile,
+  readText,
+  type DataPaths,
+  type ReadText,
+} from './files';
 
 export interface BankReport {
   code: BankCode;
@@ -23,13 +37,32 @@ export interface BankReport {
   failures: Failure[];
 }
 
-export function bankReport(code: BankCode): BankReport {
-  const json = readText(listFile(code));
-  const rows = readRows(code);
+/** A bank's list and provenance entries as an import holds them, so they are not read again. */
+export interface Loaded {
+  rows: readonly Row[];
+  entries: readonly Provenance[];
+}
+
+export function bankReport(
+  code: BankCode,
+  paths: DataPaths = dataPaths,
+  read: ReadText = readText,
+  loaded?: Loaded,
+): BankReport {
+  const json = read(listFile(code, paths));
+  // Parsed once: a list may be 100,000 records long while an import is checked.
+  let parsed: { value: unknown } | undefined = loaded && { value: loaded.rows };
+  try {
+    if (!parsed && json !== undefined) parsed = { value: JSON.parse(json) };
+  } catch {
+    // checkBankJson says why.
+  }
+  const rows = parsed && Array.isArray(parsed.value) ? (parsed.value as Row[]) : [];
   const { entries, failures: provenance } = checkProvenance(
     code,
-    readText(provenanceFile(code)),
+    read(provenanceFile(code, paths)),
     rows,
+    loaded?.entries,
   );
   return {
     code,
@@ -37,7 +70,10 @@ export function bankReport(code: BankCode): BankReport {
     rows,
     entries,
     tally: tally(entries),
-    failures: [...checkBankJson(code, json), ...provenance],
+    failures: [
+      ...(parsed ? checkBank(code, parsed.value) : checkBankJson(code, json)),
+      ...provenance,
+    ],
   };
 }
 
@@ -49,8 +85,13 @@ export function fromBank(entries: readonly Provenance[]): (record: number) => bo
   };
 }
 
-export function allReports(): BankReport[] {
-  const reports = bankCodes.map(bankReport);
+/** Every bank's report; `read` and `loaded` let an import see the data as it would be after it. */
+export function allReports(
+  paths: DataPaths = dataPaths,
+  read: ReadText = readText,
+  loaded: Partial<Record<BankCode, Loaded>> = {},
+): BankReport[] {
+  const reports = bankCodes.map((code) => bankReport(code, paths, read, loaded[code]));
   const records = reports.flatMap((r) => listRecords(r.code, r.rows, fromBank(r.entries)));
   for (const failure of checkConsistency(records)) {
     reports.find((r) => r.code === failure.bank)?.failures.push(failure);
@@ -60,22 +101,26 @@ export function allReports(): BankReport[] {
 
 export interface Generated {
   file: string;
-  /** The text the file should hold, or undefined when it cannot be made (the page lacks markers). */
+  /** The text the file should hold, or undefined when it cannot be made (the table's markers are missing). */
   expected: string | undefined;
   actual: string | undefined;
 }
 
-/** docs/data.md with its Data table, and the app's count of unchecked records, as the data says. */
-export function generated(reports: readonly BankReport[]): Generated[] {
+/** The Data table's page, and the app's count of unchecked records, as the data says. */
+export function generated(
+  reports: readonly BankReport[],
+  paths: DataPaths = dataPaths,
+  read: ReadText = readText,
+): Generated[] {
   const table = renderTable(reports.map((r) => [r.code, r.tally]));
-  const readme = readText(DATA_PAGE);
+  const page = read(paths.dataPage);
   const total = reports.reduce((sum, r) => sum + unchecked(r.tally), 0);
   return [
-    { file: DATA_PAGE, expected: readme && withTable(readme, table), actual: readme },
+    { file: paths.dataPage, expected: page && withTable(page, table), actual: page },
     {
-      file: UNCHECKED_MODULE,
+      file: paths.uncheckedModule,
       expected: renderUncheckedModule(total),
-      actual: readText(UNCHECKED_MODULE),
+      actual: read(paths.uncheckedModule),
     },
   ];
 }

@@ -10,8 +10,9 @@
 import { relative } from 'node:path';
 
 import { bankCodes, isBankCode, isPending } from '../checks';
-import { ROOT } from '../files';
+import { DATA_DIR, PROVENANCE_DIR, ROOT, dataPaths } from '../files';
 import { allReports, generated, type BankReport } from '../report';
+import { interrupted, strayTemporaryFiles } from '../transaction';
 
 const MAX_LINES = 40;
 
@@ -46,6 +47,20 @@ function main(args: readonly string[]): number {
     for (const f of failures.slice(0, MAX_LINES)) console.log(`    ${f.message}`);
     if (failures.length > MAX_LINES) console.log(`    … and ${failures.length - MAX_LINES} more`);
     if (!pending) failed++;
+  }
+
+  const unfinished = interrupted(dataPaths.staging);
+  if (unfinished) {
+    console.log(
+      `An import was stopped while moving its files into place; ${unfinished.map((f) => relative(ROOT, f)).join(', ')} not yet written. Run npm run data:import -- --finish`,
+    );
+    failed++;
+  }
+  for (const file of [DATA_DIR, PROVENANCE_DIR].flatMap(strayTemporaryFiles)) {
+    console.log(
+      `${relative(ROOT, file)}: a temporary file left by an interrupted write; delete it`,
+    );
+    failed++;
   }
 
   if (wanted.length === 0) {

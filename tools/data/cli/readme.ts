@@ -1,16 +1,19 @@
 /**
- * Rewrites what is generated from the lists' provenance: the Data table in docs/data.md (between its
- * markers) and src/banks/data/unchecked.ts, the one number the app reads.
+ * Rewrites what is generated from the lists' provenance: the Data table (between its markers)
+ * and src/banks/data/unchecked.ts, the one number the app reads. Both move into place together.
  *
  *   npm run data:readme
  */
 import { relative } from 'node:path';
 
-import { ROOT, writeAtomically } from '../files';
+import { ROOT, dataPaths } from '../files';
 import { allReports, generated } from '../report';
+import { commitFiles, recover, type FileChange } from '../transaction';
 
 function main(): number {
   let status = 0;
+  for (const line of recover(dataPaths.staging)) console.log(line);
+  const changes: FileChange[] = [];
   for (const { file, expected, actual } of generated(allReports())) {
     const name = relative(ROOT, file);
     if (expected === undefined) {
@@ -19,10 +22,11 @@ function main(): number {
     } else if (expected === actual) {
       console.log(`${name}: up to date`);
     } else {
-      writeAtomically(file, expected);
+      changes.push({ file, text: expected });
       console.log(`${name}: rewritten`);
     }
   }
+  if (status === 0 && changes.length > 0) commitFiles(dataPaths.staging, changes);
   return status;
 }
 
