@@ -1,5 +1,6 @@
 import {
   CommonActions,
+  getPathFromState,
   getStateFromPath,
   type LinkingOptions,
   type ParamListBase,
@@ -12,7 +13,8 @@ type Linking = LinkingOptions<ParamListBase>;
 
 /**
  * The pages' addresses on the web: home is "/", a bank is its code in small
- * letters ("/kbz"), About is "/about". The browser's back and forward buttons
+ * letters ("/kbz"), About is "/about"; an address typed in capitals ("/KBZ",
+ * "/Kbz/") opens the same page, and is written back in small letters. The browser's back and forward buttons
  * move through the stack as the back arrow does, and an address opened
  * directly shows its page above home. The phone apps register no URL scheme:
  * there linking stays off, so the first frame never waits for an initial URL.
@@ -29,8 +31,29 @@ export const linking: Linking = {
       About: 'about',
     },
   },
+  getStateFromPath: (path, options) => getStateFromPath(inSmallLetters(path), options),
   getActionFromState: keepTwoPages,
 };
+
+/** `path` with its path part in small letters; the query is left as it is. */
+function inSmallLetters(path: string): string {
+  const query = path.indexOf('?');
+  return query < 0 ? path.toLowerCase() : path.slice(0, query).toLowerCase() + path.slice(query);
+}
+
+/** The pages the app shows at `path`, bottom first, as the navigation reads it. */
+export function pagesAt(path: string): string[] | undefined {
+  return linking.getStateFromPath?.(path, linking.config)?.routes.map((route) => route.name);
+}
+
+/**
+ * The address of the page the app shows at `path`: "/CB/" is "/cb", an
+ * address that names no page is home's, "/".
+ */
+export function pageAddressOf(path: string): string {
+  const state = linking.getStateFromPath?.(path, linking.config);
+  return state ? getPathFromState(state, linking.config) : '/';
+}
 
 /**
  * The action for an address the browser moves forward to that this page's
@@ -53,7 +76,7 @@ export function putHomeBelow(): void {
   const { pathname, search, hash } = window.location;
   const [visit] = performance.getEntriesByType?.('navigation') ?? [];
   if (visit && (visit as PerformanceNavigationTiming).type !== 'navigate') return;
-  if ((getStateFromPath(pathname, linking.config)?.routes.length ?? 0) < 2) return;
+  if ((pagesAt(pathname)?.length ?? 0) < 2) return;
   window.history.replaceState(null, '', '/');
   window.history.pushState(null, '', pathname + search + hash);
 }
