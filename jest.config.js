@@ -31,7 +31,10 @@ module.exports = {
       preset: 'jest-expo/web',
       // The preset's catch-all for react-native/* would win over its own react-native-web mapping.
       moduleNameMapper: { '^react-native$': 'react-native-web' },
-      testMatch: ['<rootDir>/src/**/*.web.test.{ts,tsx}'],
+      testMatch: [
+        '<rootDir>/src/**/*.web.test.{ts,tsx}',
+        '<rootDir>/scripts/**/*.web.test.{ts,tsx}',
+      ],
     },
   ],
 };

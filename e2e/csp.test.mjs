@@ -7,6 +7,7 @@ import { readFileSync } from 'node:fs';
 import { get } from 'node:http';
 import { describe, test } from 'node:test';
 
+import { inlineScriptHashes } from '../scripts/web-headers.mjs';
 import { banks, expectedCards, runMismatch } from './expected.mjs';
 import { backArrow, cardsOf, pagesUnderTest, searchField } from './harness.mjs';
 
@@ -48,9 +49,11 @@ describe('the content security policy', () => {
       exported.indexOf('Content-Security-Policy') < exported.search(/<(script|link|style)\b/),
       'the policy comes before anything it governs',
     );
+    // Scripts from this server, and inline only the page's own, each by its hash.
+    const scripts = ["script-src 'self'", ...inlineScriptHashes(exported)].join(' ');
     for (const directive of [
       "default-src 'none'",
-      "script-src 'self'",
+      scripts,
       "object-src 'none'",
       "base-uri 'self'",
       "form-action 'none'",

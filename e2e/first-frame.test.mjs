@@ -3,7 +3,8 @@
 // app then takes that page over as it stands: the same nodes, nothing moved,
 // no error, and the page answers taps and keys.
 import assert from 'node:assert/strict';
-import { describe, test } from 'node:test';
+import { createServer, get } from 'node:http';
+import { after, describe, test } from 'node:test';
 
 import { banks, homeButtons, recordsOf } from './expected.mjs';
 import { appStarted } from './browser.mjs';
@@ -76,10 +77,15 @@ describe('the HTML alone, before any script', () => {
 /**
  * Opens `path` with the main script held back until the page's nodes are
  * marked, then lets it run; resolves once the app has taken the page over.
+ * `slowdown` runs the page's CPU that many times slower, as on a busy phone.
  */
-async function openHeld(path, { beforeStart } = {}) {
+async function openHeld(path, { beforeStart, slowdown } = {}) {
   const opened = await newPage();
-  const { page, url } = opened;
+  const { context, page, url } = opened;
+  if (slowdown) {
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown });
+  }
   let release;
   const held = new Promise((resolve) => (release = resolve));
   await page.route(/\/_expo\/static\/js\/web\/index-[0-9a-f]+\.js$/, async (route) => {
@@ -117,9 +123,16 @@ const keptFirstFrame = (page) =>
   }));
 
 describe('the app takes the page over as it stands', () => {
-  for (const path of ['/', '/about', '/cb', '/tcb']) {
-    test(`${path}: the same nodes, nothing moved, no error`, async () => {
-      const { page, before, assertNoErrors } = await openHeld(path);
+  // On a busy phone the page is painted before it is parsed to its end, and
+  // before the icon font has arrived: neither may move anything.
+  const cases = [
+    ...['/', '/about', '/cb', '/tcb'].map((path) => [path, undefined]),
+    ...['/', '/tcb'].map((path) => [path, 6]),
+  ];
+  for (const [path, slowdown] of cases) {
+    const busy = slowdown ? `, on a CPU ${slowdown} times slower` : '';
+    test(`${path}: the same nodes, nothing moved, no error${busy}`, async () => {
+      const { page, before, assertNoErrors } = await openHeld(path, { slowdown });
       const kept = await keptFirstFrame(page);
       assert.ok(kept.nodes > 30, `${kept.nodes} nodes in the first frame`);
       assert.deepEqual(kept.replaced, [], 'no node of the first frame was redrawn');
@@ -186,6 +199,112 @@ describe('the app takes the page over as it stands', () => {
       cards.every(([, name]) => name.toLowerCase().includes('hotel')),
       'every card shown matches',
     );
+    assertNoErrors();
+  });
+});
+
+/** Sums the page's layout shifts, from its first frame on, into window.shift. */
+function recordShifts() {
+  window.shift = 0;
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) if (!entry.hadRecentInput) window.shift += entry.value;
+  }).observe({ type: 'layout-shift', buffered: true });
+}
+
+/** Resolves once the page has drawn a frame (the next has begun), or after a while if it draws none. */
+const aFrame = (page) =>
+  page.evaluate(
+    () =>
+      new Promise((done) => {
+        requestAnimationFrame(() => requestAnimationFrame(done));
+        setTimeout(done, 500);
+      }),
+  );
+
+/**
+ * A server in front of `origin` that sends the page at `path` in two parts,
+ * cut before `cut`, as a slow network does: the second once `rest()` is
+ * called. Everything else passes through.
+ */
+async function slowPageServer(origin, path, cut) {
+  let rest;
+  const released = new Promise((resolve) => (rest = resolve));
+  const server = createServer((req, res) => {
+    get(origin + req.url, { headers: { ...req.headers, 'accept-encoding': 'identity' } }, (up) => {
+      if (req.url !== path) {
+        res.writeHead(up.statusCode, up.headers);
+        up.pipe(res);
+        return;
+      }
+      let html = '';
+      up.on('data', (chunk) => (html += chunk));
+      up.on('end', async () => {
+        const at = html.indexOf(cut);
+        const { 'content-length': _length, ...headers } = up.headers;
+        res.writeHead(up.statusCode, headers);
+        res.write(html.slice(0, at < 0 ? html.length : at));
+        await released;
+        res.end(at < 0 ? '' : html.slice(at));
+      });
+    });
+  });
+  await new Promise((done) => server.listen(0, '127.0.0.1', done));
+  after(() => new Promise((done) => server.close(done)));
+  return { url: `http://127.0.0.1:${server.address().port}`, rest };
+}
+
+describe('what arrives late moves nothing', () => {
+  for (const path of ['/', '/tcb']) {
+    test(`${path}: the icon font, arriving after the first frame`, async () => {
+      const { page, url, assertNoErrors } = await newPage();
+      let release;
+      const held = new Promise((resolve) => (release = resolve));
+      await page.route('**/*.ttf', async (route) => {
+        await held;
+        await route.continue();
+      });
+      await page.addInitScript(recordShifts);
+      await page.goto(url + path, { waitUntil: 'domcontentloaded' });
+      // The font comes a while after the first paint, as on a slow network: Chrome
+      // counts no shift for a font that lands within a frame or two of it.
+      await page.waitForFunction(() => performance.getEntriesByName('first-paint').length > 0);
+      await page.waitForTimeout(300);
+      release();
+      await page.waitForFunction(() =>
+        [...document.fonts].some(
+          (font) => font.family.includes('banqora-icons') && font.status === 'loaded',
+        ),
+      );
+      await page.waitForFunction(appStarted);
+      await aFrame(page);
+      assert.equal(await page.evaluate(() => window.shift), 0, 'layout shift');
+      assertNoErrors();
+    });
+  }
+
+  test("/: the page's HTML, arriving in two parts, a row of the grid short of its last button", async () => {
+    const { page, url, assertNoErrors } = await newPage();
+    const slow = await slowPageServer(url, '/', 'aria-label="TCB"');
+    await page.addInitScript(recordShifts);
+    // The home buttons drawn, frame by frame.
+    await page.addInitScript(() => {
+      window.buttonsDrawn = [];
+      const count = () => {
+        const buttons = document.querySelectorAll('#root button').length;
+        if (window.buttonsDrawn.at(-1) !== buttons) window.buttonsDrawn.push(buttons);
+        requestAnimationFrame(count);
+      };
+      requestAnimationFrame(count);
+    });
+    await page.goto(slow.url + '/', { waitUntil: 'commit' });
+    await page.waitForFunction(() => document.querySelectorAll('#root button').length === 5);
+    await aFrame(page);
+    slow.rest();
+    await page.waitForFunction(appStarted);
+    await aFrame(page);
+    assert.deepEqual((await shown(page)).buttons, homeButtons);
+    assert.deepEqual(await page.evaluate(() => window.buttonsDrawn), [9], 'buttons drawn');
+    assert.equal(await page.evaluate(() => window.shift), 0, 'layout shift');
     assertNoErrors();
   });
 });

@@ -57,14 +57,15 @@ export const backArrow = (page) => page.getByRole('link', { name: /back$/ }).las
  * Like appUnderTest, for tests that must prepare a page before the app loads
  * (routes, CDP, init scripts). Returns a function that gives a fresh page,
  * the server's address, its error list and `load()`, which opens the app and
- * waits for the app to run in its home grid.
+ * waits for the app to run in its home grid. `pages` is how the server finds
+ * a page for an address (scripts/serve.mjs's modes: a host's ways).
  */
-export function pagesUnderTest() {
+export function pagesUnderTest({ pages = 'clean' } = {}) {
   let server;
   let browser;
   const opened = [];
   before(async () => {
-    server = await serve(dist);
+    server = await serve(dist, 0, { pages });
     browser = await launchChromium();
   });
   after(async () => {

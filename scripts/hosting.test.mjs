@@ -5,7 +5,7 @@ import assert from 'node:assert/strict';
 import { readdirSync, readFileSync } from 'node:fs';
 import { test } from 'node:test';
 
-import { cacheControlFor, headerPolicy, metaPolicy } from './web-headers.mjs';
+import { cacheControlFor, headerPolicy, inlineScriptHashes, metaPolicy } from './web-headers.mjs';
 
 const read = (path) => readFileSync(new URL(`../${path}`, import.meta.url), 'utf8');
 const lines = (text) => text.split('\n').filter((line) => line.trim() && !line.startsWith('#'));
@@ -39,19 +39,38 @@ const banks = readdirSync(new URL('../src/banks/data', import.meta.url))
   .filter((f) => f.endsWith('.json'))
   .map((f) => f.replace(/\.json$/, ''));
 const pages = ['/', ...banks.map((code) => `/${code}`), '/about'];
+// A host serves "/cb/" as it does "/cb" only where a rule names it.
+const slashed = pages.filter((path) => path !== '/').map((path) => `${path}/`);
 
 test("the policy is the page's own, with frame-ancestors, and nosniff, for every path", () => {
   const page = read('public/index.html');
   assert.ok(metaPolicy(page), 'public/index.html has its policy');
-  for (const path of [...pages, '/index.html', '/_expo/static/js/web/index-0.js', '/sw.js']) {
+  for (const path of [
+    ...pages,
+    ...slashed,
+    '/index.html',
+    '/_expo/static/js/web/index-0.js',
+    '/sw.js',
+  ]) {
     assert.deepEqual(valuesFor(rules, path, 'Content-Security-Policy'), [headerPolicy(page)], path);
     assert.deepEqual(valuesFor(rules, path, 'X-Content-Type-Options'), ['nosniff'], path);
   }
 });
 
+test("scripts run from this server and, inline, only the page's own, each by its hash", () => {
+  const page = read('public/index.html');
+  const scriptSrc = metaPolicy(page)
+    .split('; ')
+    .find((directive) => directive.startsWith('script-src '));
+  const hashes = inlineScriptHashes(page);
+  assert.equal(hashes.length, 1, 'the check of the page against its address');
+  assert.equal(scriptSrc, ["script-src 'self'", ...hashes].join(' '));
+});
+
 test('each file gets one Cache-Control, the one the local server sends', () => {
   const files = [
     ...pages,
+    ...slashed,
     ...pages.map((path) => (path === '/' ? '/index.html' : `${path}.html`)),
     '/sw.js',
     '/manifest.webmanifest',
@@ -70,10 +89,11 @@ test('each file gets one Cache-Control, the one the local server sends', () => {
   }
 });
 
-test("every page's address serves its own HTML with 200", () => {
+test("every page's address, with a trailing slash too, serves its own HTML with 200", () => {
   const redirects = lines(read('public/_redirects')).map((line) => line.trim().split(/\s+/));
-  assert.deepEqual(
-    redirects,
-    pages.filter((path) => path !== '/').map((path) => [path, `${path}.html`, '200']),
-  );
+  const own = pages.filter((path) => path !== '/');
+  assert.deepEqual(redirects, [
+    ...own.map((path) => [path, `${path}.html`, '200']),
+    ...own.map((path) => [`${path}/`, `${path}.html`, '200']),
+  ]);
 });

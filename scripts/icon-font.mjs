@@ -10,6 +10,24 @@ import { tsImport } from 'tsx/esm/api';
 const root = new URL('..', import.meta.url);
 const read = (path) => readFileSync(new URL(path, root));
 const vendor = 'node_modules/@expo/vector-icons/build/vendor/react-native-vector-icons';
+
+/**
+ * A file of Material's font as @expo/vector-icons lays it out inside its
+ * package (no public API names these files): read here only, and a moved file
+ * is named with the version that moved it.
+ */
+export function vendorFile(path, dir = vendor) {
+  try {
+    return read(`${dir}/${path}`);
+  } catch (error) {
+    if (error.code !== 'ENOENT') throw error;
+    const { version } = JSON.parse(read('node_modules/@expo/vector-icons/package.json'));
+    throw new Error(
+      `@expo/vector-icons ${version}: ${dir}/${path} is gone; ` +
+        "scripts/icon-font.mjs reads Material's font from there",
+    );
+  }
+}
 export const fontPath = 'src/images/icons.ttf';
 
 /** The glyphs the app draws, as [name, code point]. */
@@ -21,14 +39,14 @@ export async function namedGlyphs() {
 /** The cut font for `glyphs`; throws if a code point is not Material's for that name. */
 export async function iconFont(glyphs) {
   glyphs ??= await namedGlyphs();
-  const material = JSON.parse(read(`${vendor}/glyphmaps/MaterialIcons.json`));
+  const material = JSON.parse(vendorFile('glyphmaps/MaterialIcons.json'));
   for (const [name, code] of glyphs) {
     if (material[name] !== code) {
       throw new Error(`"${name}" is ${material[name]?.toString(16) ?? 'not'} in Material's font`);
     }
   }
   const text = glyphs.map(([, code]) => String.fromCodePoint(code)).join('');
-  return subsetFont(read(`${vendor}/Fonts/MaterialIcons.ttf`), text, { targetFormat: 'truetype' });
+  return subsetFont(vendorFile('Fonts/MaterialIcons.ttf'), text, { targetFormat: 'truetype' });
 }
 
 if (process.argv[1] === fileURLToPath(import.meta.url)) {

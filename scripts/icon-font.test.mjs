@@ -3,7 +3,7 @@ import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import { test } from 'node:test';
 
-import { fontPath, iconFont } from './icon-font.mjs';
+import { fontPath, iconFont, vendorFile } from './icon-font.mjs';
 
 test('src/images/icons.ttf is cut from the glyphs src/glyphs.ts names (npm run icons)', async () => {
   const committed = readFileSync(new URL(`../${fontPath}`, import.meta.url));
@@ -14,4 +14,12 @@ test('src/images/icons.ttf is cut from the glyphs src/glyphs.ts names (npm run i
 test("a code point that is not Material's for its name is refused", async () => {
   await assert.rejects(iconFont([['info', 0xe8b6]]), /"info" is e88e in Material's font/);
   await assert.rejects(iconFont([['no-such-icon', 0xe000]]), /"no-such-icon" is not in/);
+});
+
+test('a font file moved inside @expo/vector-icons is named, with the version', () => {
+  assert.ok(vendorFile('Fonts/MaterialIcons.ttf').length > 100_000);
+  assert.throws(
+    () => vendorFile('Fonts/MaterialIcons.ttf', 'node_modules/@expo/vector-icons/build/moved'),
+    /^Error: @expo\/vector-icons \d+\.\d+\.\d+: .*build\/moved\/Fonts\/MaterialIcons\.ttf is gone/,
+  );
 });

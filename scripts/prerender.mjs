@@ -13,6 +13,8 @@ import { fileURLToPath } from 'node:url';
 import * as esbuild from 'esbuild';
 import sharp from 'sharp';
 
+import { markAddress } from './prerender/address.mjs';
+
 const project = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 
 /**
@@ -113,7 +115,8 @@ export async function prerender(dir = 'dist') {
     const pages = await bundleRenderer(work);
     const written = [];
     for (const path of pages.paths()) {
-      const html = pageHtml(template, await pages.render(path), chunkOf(root, path));
+      const rendered = pageHtml(template, await pages.render(path), chunkOf(root, path));
+      const html = markAddress(rendered, path, pages.paths());
       writeFileSync(join(root, fileOf(path)), html);
       written.push({ path, file: fileOf(path), bytes: Buffer.byteLength(html) });
     }

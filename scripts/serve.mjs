@@ -1,7 +1,8 @@
 // Serves the static web export on localhost, as a host should: the brotli or
 // gzip copy the browser accepts, hashed files kept for a year, the rest
 // revalidated, and the page's security policy as a header.
-// Usage: node scripts/serve.mjs [dir] [--port N]   (default dist, port 8081)
+// Usage: node scripts/serve.mjs [dir] [--port N] [--pages clean|index|rules]
+//   (default dist, port 8081, clean)
 import { createReadStream, readFileSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { extname, join, normalize, relative, resolve, sep } from 'node:path';
@@ -9,14 +10,39 @@ import { fileURLToPath } from 'node:url';
 
 import { cacheControlFor, compressible, encodings, headerPolicy, typeOf } from './web-headers.mjs';
 
+/**
+ * How a host finds the page for an address that names no file, to try the
+ * app on each: `clean` serves "/cb" and "/cb/" cb.html (this server's own
+ * way); `index` answers every such address with index.html, as a host set up
+ * for a single-page app does; `rules` applies the export's _redirects as it
+ * stands, as Netlify and Cloudflare Pages read it, and falls back to index.html.
+ */
+export const pageModes = ['clean', 'index', 'rules'];
+
+/** The export's _redirects as a map from an address to the file it serves. */
+function rewritesOf(root) {
+  let text;
+  try {
+    text = readFileSync(join(root, '_redirects'), 'utf8');
+  } catch {
+    return new Map();
+  }
+  const rules = text
+    .split('\n')
+    .map((line) => line.trim().split(/\s+/))
+    .filter(([from, , status]) => from && !from.startsWith('#') && status === '200');
+  return new Map(rules.map(([from, to]) => [from, to]));
+}
+
 /** Maps a request path into `root`, or null for a path that would leave it. */
-function fileFor(root, urlPath) {
+function fileFor(root, urlPath, pages, rewrites) {
   let decoded;
   try {
     decoded = decodeURIComponent(urlPath.split('?')[0]);
   } catch {
     return null;
   }
+  if (pages === 'rules' && rewrites.has(decoded)) decoded = rewrites.get(decoded);
   const path = normalize(join(root, decoded));
   if (path !== root && !path.startsWith(root + sep)) return null;
   if (statOf(path)?.isFile()) return path;
@@ -24,7 +50,7 @@ function fileFor(root, urlPath) {
   // A page of the app is its rendered HTML ("/cb" is cb.html); any other path
   // gets the home page's, and the app shows the address's page or home.
   const page = path.replace(/[\\/]+$/, '') + '.html';
-  if (path !== root && statOf(page)?.isFile()) return page;
+  if (pages === 'clean' && path !== root && statOf(page)?.isFile()) return page;
   return join(root, 'index.html');
 }
 
@@ -72,16 +98,21 @@ function variantOf(file, acceptEncoding) {
   return { path: file, stats: plain };
 }
 
-/** Serves `dir` on 127.0.0.1; port 0 picks a free one. Resolves with the server's URL. */
-export function serve(dir, port = 0) {
+/**
+ * Serves `dir` on 127.0.0.1; port 0 picks a free one, and `pages` is one of
+ * `pageModes`. Resolves with the server's URL.
+ */
+export function serve(dir, port = 0, { pages = 'clean' } = {}) {
+  if (!pageModes.includes(pages)) throw new Error(`pages: one of ${pageModes.join(', ')}`);
   const root = resolve(dir);
+  const rewrites = pages === 'rules' ? rewritesOf(root) : new Map();
   const server = createServer((req, res) => {
     res.setHeader('X-Content-Type-Options', 'nosniff');
     if (req.method !== 'GET' && req.method !== 'HEAD') {
       res.writeHead(405, { Allow: 'GET, HEAD' }).end();
       return;
     }
-    const file = fileFor(root, req.url ?? '/');
+    const file = fileFor(root, req.url ?? '/', pages, rewrites);
     if (!file) {
       res.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' }).end('Not found');
       return;
@@ -142,7 +173,11 @@ if (process.argv[1] === fileURLToPath(import.meta.url)) {
   const args = process.argv.slice(2);
   const portFlag = args.indexOf('--port');
   const port = Number(portFlag >= 0 ? args[portFlag + 1] : (process.env.PORT ?? 8081));
-  const dir = args.find((a, i) => !a.startsWith('--') && args[i - 1] !== '--port') ?? 'dist';
-  const { url } = await serve(dir, port);
-  console.log(`Serving ${resolve(dir)} at ${url}`);
+  const pagesFlag = args.indexOf('--pages');
+  const pages = pagesFlag >= 0 ? args[pagesFlag + 1] : 'clean';
+  const dir =
+    args.find((a, i) => !a.startsWith('--') && !['--port', '--pages'].includes(args[i - 1])) ??
+    'dist';
+  const { url } = await serve(dir, port, { pages });
+  console.log(`Serving ${resolve(dir)} at ${url} (pages: ${pages})`);
 }

@@ -266,3 +266,59 @@ test('Accept-Encoding: q-values, a wildcard and case', () => {
     assert.deepEqual({ br: accepts('br'), gzip: accepts('gzip') }, want, header);
   }
 });
+
+describe('the way a host finds a page', () => {
+  // What each mode serves for an address with no file of its own, as the file's text.
+  const home = files['/index.html'];
+  const cb = files['/cb.html'];
+  const table = [
+    ['/cb', { clean: cb, index: home, rules: cb }],
+    ['/cb/', { clean: cb, index: home, rules: cb }],
+    ['/CB', { clean: home, index: home, rules: home }],
+    ['/kbz', { clean: home, index: home, rules: home }],
+    ['/cb.html', { clean: cb, index: cb, rules: cb }],
+    ['/', { clean: home, index: home, rules: home }],
+    ['/nowhere/at/all', { clean: home, index: home, rules: home }],
+  ];
+  const servers = {};
+  before(async () => {
+    writeFileSync(join(root, '_redirects'), '# pages\n/cb   /cb.html  200\n/cb/  /cb.html  200\n');
+    for (const mode of ['clean', 'index', 'rules']) {
+      servers[mode] = await serve(root, 0, { pages: mode });
+    }
+  });
+  after(async () => {
+    await Promise.all(Object.values(servers).map((s) => s.close()));
+    rmSync(join(root, '_redirects'), { force: true });
+  });
+  const fetchText = (url) =>
+    new Promise((done, fail) =>
+      request(url, (res) => {
+        const chunks = [];
+        res.on('data', (chunk) => chunks.push(chunk));
+        res.on('end', () => done({ status: res.statusCode, text: Buffer.concat(chunks) + '' }));
+      })
+        .on('error', fail)
+        .end(),
+    );
+  for (const [path, want] of table) {
+    test(`${path}: ${Object.entries(want)
+      .map(([mode, text]) => `${mode} ${text === home ? 'home' : 'cb.html'}`)
+      .join(', ')}`, async () => {
+      for (const [mode, text] of Object.entries(want)) {
+        const res = await fetchText(servers[mode].url + path);
+        assert.deepEqual(res, { status: 200, text }, `${mode} ${path}`);
+      }
+    });
+  }
+
+  test('a missing file is still not found, whatever the mode', async () => {
+    for (const server of Object.values(servers)) {
+      assert.equal((await fetchText(`${server.url}/missing.js`)).status, 404);
+    }
+  });
+
+  test('an unknown mode is refused', () => {
+    assert.throws(() => serve(root, 0, { pages: 'spa' }), /one of clean, index, rules/);
+  });
+});

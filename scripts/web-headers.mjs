@@ -1,6 +1,7 @@
 // What each file of the web export is sent with: its type, how long a browser
 // may keep it, and the page's security policy. Shared by the local server, the
 // precompress step and the check of the hosting headers file, so they agree.
+import { createHash } from 'node:crypto';
 import { extname } from 'node:path';
 
 /**
@@ -72,3 +73,12 @@ export const headerPolicy = (html) => {
   const policy = metaPolicy(html);
   return policy && `${policy}; frame-ancestors 'none'`;
 };
+
+/**
+ * The policy's sources for the page's inline scripts, one hash each: a script
+ * edited without its hash in the policy would silently not run.
+ */
+export const inlineScriptHashes = (html) =>
+  [...html.matchAll(/<script>([\s\S]*?)<\/script>/g)].map(
+    ([, text]) => `'sha256-${createHash('sha256').update(text).digest('base64')}'`,
+  );

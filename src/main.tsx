@@ -68,7 +68,11 @@ export function main(): void {
   adClient.initialize();
   myInterstitial().load();
   registerServiceWorker();
-  startApp(MyApp, Platform.OS === 'web' ? recordsForPage(window.location.pathname) : undefined);
+  startApp(
+    MyApp,
+    linking,
+    Platform.OS === 'web' ? recordsForPage(window.location.pathname) : undefined,
+  );
 }
 
 // One theme whatever the system's light or dark setting: the app has no dark variant.

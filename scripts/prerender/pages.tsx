@@ -1,17 +1,16 @@
 // Renders the app's pages to HTML, in Node, from the app's own components:
 // bundled by scripts/prerender.mjs as the web build sees them.
 import { ServerContainer } from '@react-navigation/native';
-import { getServerResources, withServerContext } from 'expo-font/build/server';
 import { renderToString } from 'react-dom/server';
-import { Dimensions, StyleSheet } from 'react-native';
+import { Dimensions } from 'react-native';
 
 import { recordsForPage } from '../../src/banks/screens';
 import { Icon } from '../../src/icons';
 import { linking, MyApp } from '../../src/main';
 import { drawHeaderIconsAtOnce } from '../../src/platform/header-icons.web';
 import { page } from '../../src/theme';
-
-type Sheet = { id: string; textContent: string };
+import { getServerResources, withServerContext } from './font-server';
+import { renderedStyleSheet } from './style-sheet';
 
 export type RenderedPage = {
   /** The markup inside the page's root element. */
@@ -46,7 +45,7 @@ export async function render(pathname: string): Promise<RenderedPage> {
     // hidden: that page's own bytes come first.
     const body =
       pathname === '/' ? markup : markup.replace(/^(<link rel="preload" as="image"[^>]*\/>)+/, '');
-    const sheet = (StyleSheet as unknown as { getSheet(): Sheet }).getSheet();
+    const sheet = renderedStyleSheet();
     const fonts = getServerResources().filter((tag) => !tag.startsWith('<link'));
     const styles = `<style id="${sheet.id}">${sheet.textContent}</style>`;
     return { body, head: [styles, ...fonts].join('') };

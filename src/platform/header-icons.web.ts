@@ -1,5 +1,6 @@
 import { Assets } from '@react-navigation/elements';
-import { ImageUriCache } from 'react-native-web/dist/modules/ImageLoader';
+
+import { markPictureLoaded } from './image-cache.web';
 
 /**
  * react-native-web draws a picture only once it has loaded it itself, so the
@@ -10,6 +11,6 @@ import { ImageUriCache } from 'react-native-web/dist/modules/ImageLoader';
  */
 export function drawHeaderIconsAtOnce(): void {
   for (const asset of Assets as { uri?: string }[]) {
-    if (asset.uri) ImageUriCache.add(asset.uri);
+    if (asset.uri) markPictureLoaded(asset.uri);
   }
 }

@@ -2,6 +2,7 @@ import { getPathFromState, getStateFromPath } from '@react-navigation/native';
 
 import { catalogue } from '../banks/catalogue';
 import { linking } from '../main';
+import { pageAddressOf, pagesAt as pagesShownAt } from './linking';
 
 const pagesAt = (path: string) =>
   getStateFromPath(path, linking.config)?.routes.map((route) => route.name);
@@ -29,6 +30,25 @@ describe('page addresses', () => {
 
   test('is off on the phones, which register no URL scheme', () => {
     expect(linking.enabled).toBe(false);
+  });
+});
+
+describe('an address as a person types it', () => {
+  test.each([
+    ['/CB', ['ATM', 'CB'], '/cb'],
+    ['/Kbz', ['ATM', 'KBZ'], '/kbz'],
+    ['/cb/', ['ATM', 'CB'], '/cb'],
+    ['/YOMA/', ['ATM', 'YOMA'], '/yoma'],
+    ['//tcb//', ['ATM', 'TCB'], '/tcb'],
+    ['/About', ['ATM', 'About'], '/about'],
+    ['/cb?Q=Hotel', ['ATM', 'CB'], '/cb?Q=Hotel'],
+    ['/', ['ATM'], '/'],
+    ['/NOWHERE', undefined, '/'],
+    ['/cb.html', undefined, '/'],
+    ['/index.html', undefined, '/'],
+  ])('%s shows %j, the page at %s', (path, pages, address) => {
+    expect(pagesShownAt(linking, path)).toEqual(pages);
+    expect(pageAddressOf(linking, path)).toBe(address);
   });
 });
 

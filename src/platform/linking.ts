@@ -1,5 +1,6 @@
 import {
   CommonActions,
+  getPathFromState,
   getStateFromPath,
   type LinkingOptions,
   type ParamListBase,
@@ -10,8 +11,10 @@ export type Linking = LinkingOptions<ParamListBase>;
 
 /**
  * The pages' addresses on the web: home ("ATM") is "/", every other page is
- * its name in small letters ("/kbz", "/about"). The browser's back and forward
- * buttons move through the stack as the back arrow does, and an address opened
+ * its name in small letters ("/kbz", "/about"); an address typed in capitals
+ * ("/KBZ", "/Kbz/") opens the same page, and is written back in small letters.
+ * The browser's back and forward buttons move through the stack as the back
+ * arrow does, and an address opened
  * directly shows its page above home. The phone apps register no URL scheme:
  * there linking stays off, so the first frame never waits for an initial URL.
  */
@@ -27,8 +30,29 @@ export function webLinking(pages: readonly string[]): Linking {
         ...Object.fromEntries(pages.map((name) => [name, name.toLowerCase()])),
       },
     },
+    getStateFromPath: (path, options) => getStateFromPath(inSmallLetters(path), options),
     getActionFromState: keepTwoPages,
   };
+}
+
+/** `path` with its path part in small letters; the query is left as it is. */
+function inSmallLetters(path: string): string {
+  const query = path.indexOf('?');
+  return query < 0 ? path.toLowerCase() : path.slice(0, query).toLowerCase() + path.slice(query);
+}
+
+/** The pages the app shows at `path`, bottom first, as the navigation reads it. */
+export function pagesAt(linking: Linking, path: string): string[] | undefined {
+  return linking.getStateFromPath?.(path, linking.config)?.routes.map((route) => route.name);
+}
+
+/**
+ * The address of the page the app shows at `path`: "/CB/" is "/cb", an
+ * address that names no page is home's, "/".
+ */
+export function pageAddressOf(linking: Linking, path: string): string {
+  const state = linking.getStateFromPath?.(path, linking.config);
+  return state ? getPathFromState(state, linking.config) : '/';
 }
 
 /**
@@ -53,7 +77,7 @@ export function putHomeBelow(linking: Linking): void {
   const { pathname, search, hash } = window.location;
   const [visit] = performance.getEntriesByType?.('navigation') ?? [];
   if (visit && (visit as PerformanceNavigationTiming).type !== 'navigate') return;
-  if ((getStateFromPath(pathname, linking.config)?.routes.length ?? 0) < 2) return;
+  if ((pagesAt(linking, pathname)?.length ?? 0) < 2) return;
   window.history.replaceState(null, '', '/');
   window.history.pushState(null, '', pathname + search + hash);
 }

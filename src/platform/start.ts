@@ -1,8 +1,14 @@
 import { registerRootComponent } from 'expo';
 import type { ComponentType } from 'react';
 
+import type { Linking } from './linking';
+
 /** Phones draw the first frame from scratch: there is no page to take over. */
-export function startApp(App: ComponentType, _pageReady?: Promise<unknown>): void {
+export function startApp(
+  App: ComponentType,
+  _linking: Linking,
+  _pageReady?: Promise<unknown>,
+): void {
   registerRootComponent(App);
 }
 

@@ -1,11 +1,12 @@
 import { registerRootComponent } from 'expo';
 import type { ComponentType } from 'react';
 
+import { hydrateOnRegister } from './expo-hydrate.web';
 import { drawHeaderIconsAtOnce } from './header-icons.web';
+import type { Linking } from './linking';
+import { renderedPageHere } from './rendered-page.web';
 
 declare global {
-  // Read by Expo's web AppRegistry: take over the page's HTML instead of drawing anew.
-  var __EXPO_ROUTER_HYDRATE__: boolean | undefined;
   // Set by public/after-first-paint.js: the button tapped while the page had no app yet.
   var tappedBeforeStart: HTMLElement | undefined;
 }
@@ -15,21 +16,20 @@ let navigating = false;
 /**
  * Starts the app in the page. A page rendered at build time is taken over
  * (hydrated) once `pageReady` settles, so that its first frame is the one in
- * the HTML. A page without that HTML (the development server) is drawn from
- * scratch.
+ * the HTML. A page without that HTML (the development server), or with
+ * another page's (a host's fallback), is drawn from scratch.
  *
  * The take-over is one task, not a transition that yields between pieces:
  * React Navigation reads the address when it starts to draw and listens to the
  * history only once the page is committed, and a transition widened that gap
  * enough for a back press to be lost (and unknown addresses kept).
  */
-export function startApp(App: ComponentType, pageReady?: Promise<unknown>): void {
-  const rendered = document.getElementById('root')?.firstElementChild != null;
-  if (!rendered) {
+export function startApp(App: ComponentType, linking: Linking, pageReady?: Promise<unknown>): void {
+  if (!renderedPageHere(linking)) {
     registerRootComponent(App);
     return;
   }
-  globalThis.__EXPO_ROUTER_HYDRATE__ = true;
+  hydrateOnRegister();
   drawHeaderIconsAtOnce();
   reloadOnEarlyHistoryMoves();
   const hydrate = () => registerRootComponent(App);

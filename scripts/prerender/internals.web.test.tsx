@@ -1,0 +1,42 @@
+/**
+ * @jest-environment node
+ */
+// The library internals the build renders pages with, as the build runs them: in Node.
+import { StyleSheet, Text } from 'react-native';
+import { renderToString } from 'react-dom/server.node';
+
+import { checkInternal } from '../../src/testing/internal';
+
+test("react-native-web's style sheet holds the rules of what was rendered", () =>
+  checkInternal(
+    'react-native-web',
+    'StyleSheet.getSheet()',
+    'scripts/prerender/style-sheet.ts',
+    async () => {
+      const { renderedStyleSheet } =
+        jest.requireActual<typeof import('./style-sheet')>('./style-sheet');
+      const styles = StyleSheet.create({ title: { letterSpacing: 7 } });
+      renderToString(<Text style={styles.title}>Banqora</Text>);
+      const sheet = renderedStyleSheet();
+      expect(sheet.id).toMatch(/\w/);
+      expect(sheet.textContent).toContain('letter-spacing:7px');
+    },
+  ));
+
+test('expo-font collects a font loaded while a page renders, as a tag for its head', () =>
+  checkInternal(
+    'expo-font',
+    'expo-font/build/server (withServerContext, getServerResources)',
+    'scripts/prerender/font-server.ts',
+    async () => {
+      const Font = jest.requireActual<typeof import('expo-font')>('expo-font');
+      const { getServerResources, withServerContext } =
+        jest.requireActual<typeof import('./font-server')>('./font-server');
+      const tags = withServerContext(() => {
+        void Font.loadAsync({ Icons: { uri: '/assets/icons.ttf' } as never });
+        return getServerResources();
+      });
+      expect(tags.join('')).toContain('/assets/icons.ttf');
+      expect(tags.join('')).toContain('Icons');
+    },
+  ));

@@ -1,0 +1,6 @@
+import type { TextStyle } from 'react-native';
+
+/** The phones draw icons from a font bundled with the app: their box is the font's own. */
+export function iconBox(_size: number): TextStyle | undefined {
+  return undefined;
+}
