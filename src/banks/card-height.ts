@@ -150,3 +150,24 @@ export class CardHeights {
     return { heights, offsets };
   }
 }
+
+// One set of estimates per width and font scale, shared by every screen that shows it.
+const heightsByFrame = new Map<string, CardHeights>();
+
+/** The heights of cards in a list `listWidth` wide whose scrollbar takes `scrollbarWidth` of it. */
+export function heightsFor(
+  listWidth: number,
+  scrollbarWidth: number,
+  fontScale: number,
+): CardHeights {
+  const key = `${listWidth}|${scrollbarWidth}|${fontScale}`;
+  let heights = heightsByFrame.get(key);
+  if (!heights) {
+    heights = new CardHeights({
+      textWidth: cardTextWidth(listWidth, scrollbarWidth, fontScale),
+      fontScale,
+    });
+    heightsByFrame.set(key, heights);
+  }
+  return heights;
+}
