@@ -169,7 +169,10 @@ const commitNames =
 function partOf(source, fn) {
   const s = source.replace(/\\/g, '/');
   if (/src\/banks\/filter/.test(s)) return 'filter (scan of mainDataList)';
-  if (/src\/required/.test(s)) return 'cards: render (ATMList)';
+  if (/src\/banks\/(bank-list|data\/)/.test(s)) return 'records: building mainDataList';
+  if (/src\/banks\/card-height/.test(s)) return 'list: height estimates';
+  if (/@react-navigation|react-native-screens/.test(s)) return 'navigation';
+  if (/src\/(required|card)/.test(s)) return 'cards: render (ATMList)';
   if (/src\/banks\/(record-list|card-height)|@tanstack\/|virtual-core/.test(s))
     return 'list: window computation and cell wrappers';
   if (/react-native-web\/dist\/vendor\/react-native\//.test(s)) {
@@ -189,8 +192,7 @@ function partOf(source, fn) {
   return 'other libraries';
 }
 
-async function profiled(browser, url, dir) {
-  const maps = loadMaps(dir);
+async function profiled(browser, url, maps) {
   const { context, page, cdp } = await openCb(browser, url);
   await cdp.send('Profiler.enable');
   await cdp.send('Profiler.setSamplingInterval', { interval: 100 });
@@ -198,7 +200,32 @@ async function profiled(browser, url, dir) {
   const { keys } = await typeSession(page);
   const { profile } = await cdp.send('Profiler.stop');
   await context.close();
+  return { keys, parts: partsOf(profile, maps) };
+}
 
+/** The first open of CB, from the tap to the frame that shows its first card and a little after. */
+async function profiledOpen(browser, url, maps) {
+  const { context, page } = await phonePage(browser);
+  await page.addInitScript(commitCounter);
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
+  await page.goto(url);
+  await page.waitForLoadState('networkidle');
+  await page.waitForTimeout(500);
+  await cdp.send('Profiler.enable');
+  await cdp.send('Profiler.setSamplingInterval', { interval: 100 });
+  await cdp.send('Profiler.start');
+  await page.getByRole('button', { name: 'CB Bank' }).tap();
+  await page.locator('[data-testid="atm-card"]').first().waitFor();
+  await page.evaluate(
+    () => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0))),
+  );
+  const { profile } = await cdp.send('Profiler.stop');
+  await context.close();
+  return partsOf(profile, maps);
+}
+
+function partsOf(profile, maps) {
   const byId = new Map(profile.nodes.map((n) => [n.id, n]));
   const parent = new Map();
   for (const n of profile.nodes) for (const c of n.children ?? []) parent.set(c, n.id);
@@ -240,11 +267,21 @@ async function profiled(browser, url, dir) {
     return part;
   };
   const parts = {};
+  const fns = new Map();
   for (const [id, ms] of self) {
     const part = partOfNode(id);
     if (part) parts[part] = (parts[part] ?? 0) + ms;
+    if (process.env.PROFILE_TOP && part) {
+      const f = byId.get(id).callFrame;
+      const k = `${part} · ${f.functionName || '(anonymous)'} ${f.url.split('/').pop()}:${f.lineNumber}:${f.columnNumber}`;
+      fns.set(k, (fns.get(k) ?? 0) + ms);
+    }
   }
-  return { keys, parts };
+  if (process.env.PROFILE_TOP) {
+    const top = [...fns].sort((a, b) => b[1] - a[1]).slice(0, Number(process.env.PROFILE_TOP));
+    for (const [k, ms] of top) console.error(`${ms.toFixed(1).padStart(8)}  ${k}`);
+  }
+  return parts;
 }
 
 // ---------------------------------------------------------------------------
@@ -260,7 +297,9 @@ try {
     const server = await serve(dir);
     try {
       const t = await traced(browser, server.url);
-      const p = await profiled(browser, server.url, dir);
+      const maps = loadMaps(dir);
+      const p = await profiled(browser, server.url, maps);
+      const open = await profiledOpen(browser, server.url, maps);
       const perKey = (ms) => (ms / t.keys).toFixed(2);
       const lines = [`${dir}: ${t.keys} keys at ${THROTTLE}× CPU throttle`, ''];
       lines.push('| Part | ms per key |', '| --- | --- |');
@@ -274,6 +313,14 @@ try {
         '',
         `React commits: ${commits} for ${t.keys} keys (${t.perKey.filter((n) => n > 1).length} keys with more than one)`,
         `DOM nodes in the list after the session: ${t.domNodes}`,
+        '',
+        'The first open of CB, from the tap to the frame with its first card:',
+        '',
+        '| Part | ms |',
+        '| --- | --- |',
+        ...Object.entries(open)
+          .sort((a, b) => b[1] - a[1])
+          .map(([part, ms]) => `| ${part} | ${ms.toFixed(1)} |`),
         '',
       );
       console.log(lines.join('\n'));
