@@ -13,7 +13,7 @@ import { ATMList, type ATMModel } from '../required';
 import { list } from '../theme';
 import { heightsFor } from './card-height';
 import { keyboardDismissMode, keyboardShouldPersistTaps, scrollbarWidth } from './list-platform';
-import type { RecordListProps } from './record-list.types';
+import { listId, listRegion, type RecordListProps } from './record-list.types';
 
 /**
  * The scrolling list of a bank's cards. Virtualised: only the cards near the
@@ -31,11 +31,8 @@ export function RecordList({ records, ref }: RecordListProps) {
   return (
     <FlatList
       ref={flatList}
-      nativeID="bank-list"
-      // Reachable by Tab, so a keyboard can scroll it; named, so a screen reader does not read it all.
-      tabIndex={0}
-      role="region"
-      aria-label="ATMs"
+      nativeID={listId}
+      {...listRegion}
       style={styles.list}
       contentContainerStyle={styles.content}
       data={records}

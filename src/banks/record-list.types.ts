@@ -8,6 +8,12 @@ export interface RecordListHandle {
   getScrollableNode(): unknown;
 }
 
+/** The list element's id: the scrollbar's CSS (public/index.html), the browser tests and the benchmark find it by it. */
+export const listId = 'bank-list';
+
+/** Reachable by Tab, so a keyboard can scroll it; named, so a screen reader does not read it all. */
+export const listRegion = { tabIndex: 0, role: 'region', 'aria-label': 'ATMs' } as const;
+
 export type RecordListProps = {
   /** The records to show, one card each, in this order. */
   records: readonly ATMModel[];

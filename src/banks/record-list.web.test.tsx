@@ -80,9 +80,9 @@ function show(records: readonly ATMModel[]) {
 
 const scroller = () => document.getElementById('bank-list')!;
 const content = () => scroller().firstElementChild as HTMLElement;
-const cards = () => [...host.querySelectorAll('[data-testid="atm-card"]')];
+const cards = () => Array.from(host.querySelectorAll('[data-testid="atm-card"]'));
 const textsOf = (card: Element) =>
-  [...card.querySelectorAll('[dir="auto"]')].map((text) => text.textContent);
+  Array.from(card.querySelectorAll('[dir="auto"]'), (text) => text.textContent);
 const estimates = () => {
   const { width, fontScale } = Dimensions.get('window');
   return heightsFor(columnWidth(width), listTheme.scrollbarWidth, fontScale);

@@ -8,7 +8,7 @@ import { useHydrated } from '../react/hydrated';
 import { ATMList } from '../required';
 import { list, page } from '../theme';
 import { heightsFor } from './card-height';
-import type { RecordListProps } from './record-list.types';
+import { listId, listRegion, type RecordListProps } from './record-list.types';
 
 /**
  * The scrolling list of a bank's cards in the browser: a plain scrolling
@@ -53,15 +53,7 @@ export function RecordList({ records, ref }: RecordListProps) {
     paddingTop: cells[0]?.start ?? list.contentInset,
   };
   return (
-    <div
-      ref={scroller}
-      id="bank-list"
-      // Reachable by Tab, so a keyboard can scroll it; named, so a screen reader does not read it all.
-      tabIndex={0}
-      role="region"
-      aria-label="ATMs"
-      style={styles.list}
-    >
+    <div ref={scroller} id={listId} {...listRegion} style={styles.list}>
       <div style={content}>
         {cells.map(({ index }) => {
           const record = records[index]!;
