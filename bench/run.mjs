@@ -21,6 +21,7 @@ import { prerender } from '../scripts/prerender.mjs';
 import { serve } from '../scripts/serve.mjs';
 import { moduleSizes, startupScripts } from './bundle-size.mjs';
 import { lighthouseFigures } from './lighthouse.mjs';
+import { session } from './session.mjs';
 import { median, p95, spread } from './stats.mjs';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
@@ -32,20 +33,22 @@ const RUNS = quick ? 3 : 5;
 const SESSIONS = quick ? 1 : 2;
 const SCROLLS = quick ? 1 : 2;
 const CYCLES = quick ? 20 : 100;
-const variants = ['flat-list', 'flash-list', 'legend-list'];
+// 'app' is the app as shipped; the others put another list in place of src/banks/record-list
+// (bench/variants/): FlatList, as the phones have it, and the list components it was chosen over.
+const variants = ['app', 'flat-list', 'flash-list', 'flash-list-no-mvcp', 'legend-list'];
 // The floor draws only the cards in view; floor-hide-all, the older one, draws all and hides.
 const floors = ['floor', 'floor-hide-all'];
 
 const cbRows = JSON.parse(readFileSync(`${root}src/banks/data/cb.json`, 'utf8'));
 
 // ---------------------------------------------------------------------------
-// Builds: the app (FlatList, as shipped), two baselines, and the floor page.
+// Builds: the app as shipped, the baselines, and the floor page.
 
 function build(only = variants) {
   mkdirSync(out, { recursive: true });
   for (const variant of only) {
     const env = { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' };
-    if (variant !== 'flat-list') env.BANQORA_LIST_VARIANT = variant;
+    if (variant !== 'app') env.BANQORA_LIST_VARIANT = variant;
     else delete env.BANQORA_LIST_VARIANT;
     console.error(`building ${variant} …`);
     execFileSync(
@@ -210,26 +213,6 @@ async function coldStartAndOpen(browser, url, throttle, { floor = false } = {}) 
 // ---------------------------------------------------------------------------
 // Figure 3: keystroke to paint on CB, a scripted session of 67 keystrokes.
 
-const session = [
-  ...'mandalay branch'.split(''),
-  ...Array(15).fill('Backspace'),
-  ...'zzqxjv'.split(''),
-  ...Array(6).fill('Backspace'),
-  ...'hotel'.split(''),
-  ...Array(5).fill('Backspace'),
-  ...'yangon'.split(''),
-  ...Array(6).fill('Backspace'),
-  {
-    paste:
-      'Kyauktada Township, Sule Pagoda Road, near the city hall and the Maha Bandoola garden, in the old heart of downtown Yangon, where the banks and the ministries stand side by side '.padEnd(
-        200,
-        'x',
-      ),
-  },
-  'Control+a',
-  'Backspace',
-];
-
 function expectedFirst(text) {
   const needle = text.toLowerCase();
   const k = cbRows.findIndex(([name]) => name.toLowerCase().includes(needle));
@@ -239,6 +222,7 @@ function expectedFirst(text) {
 async function keystrokes(browser, url, throttle) {
   const samples = [];
   const wrong = [];
+  const domNodes = [];
   for (let run = 0; run < SESSIONS; run++) {
     const { context, page } = await newPage(browser, { throttle });
     await page.goto(url);
@@ -292,9 +276,16 @@ async function keystrokes(browser, url, throttle) {
       const ms = got.timing.length ? Math.max(...got.timing) : (got.own[0] ?? NaN);
       if (Number.isFinite(ms)) samples.push(ms);
     }
+    // What the list holds once the session has ended on the whole list again.
+    domNodes.push(await page.evaluate(() => window.__listElement().querySelectorAll('*').length));
     await context.close();
   }
-  return { samples, mismatches: wrong.length, wrong: wrong.slice(0, 5) };
+  return {
+    samples,
+    mismatches: wrong.length,
+    wrong: wrong.slice(0, 5),
+    domNodes: median(domNodes),
+  };
 }
 
 // ---------------------------------------------------------------------------
@@ -456,12 +447,12 @@ const summary = (xs) => ({ n: xs.length, median: median(xs), p95: p95(xs), sprea
 
 async function main() {
   const started = Date.now();
-  if (!args.has('--no-build')) build(lighthouseOnly ? ['flat-list'] : variants);
+  if (!args.has('--no-build')) build(lighthouseOnly ? ['app'] : variants);
   // The shipped export as `npm run build:web` makes it: its pages rendered to HTML, its
   // service worker (the repeat visit needs it) and the brotli and gzip copies the server sends.
-  await prerender(`${out}/flat-list`);
-  await buildServiceWorker(`${out}/flat-list`);
-  precompress(`${out}/flat-list`);
+  await prerender(`${out}/app`);
+  await buildServiceWorker(`${out}/app`);
+  precompress(`${out}/app`);
   buildFloors();
 
   const servers = {};
@@ -477,7 +468,7 @@ async function main() {
   const f = results.figures;
   try {
     console.error('lighthouse …');
-    f.lighthouse = await lighthouseFigures(url('flat-list'), ['/', '/cb'], { runs: 3 });
+    f.lighthouse = await lighthouseFigures(url('app'), ['/', '/cb'], { runs: 3 });
     if (!lighthouseOnly) await browserFigures(browser, url, f);
   } finally {
     await browser.close();
@@ -500,7 +491,7 @@ async function browserFigures(browser, url, f) {
     console.error('cold start and first open …');
     for (const throttle of [4, 1]) {
       const t0 = Date.now();
-      const app = await coldStartAndOpen(browser, url('flat-list'), throttle);
+      const app = await coldStartAndOpen(browser, url('app'), throttle);
       const open = { app: summary(app.open) };
       for (const name of floors) {
         open[name] = summary(
@@ -517,8 +508,12 @@ async function browserFigures(browser, url, f) {
       const row = {};
       for (const name of [...variants, ...floors]) {
         const t0 = Date.now();
-        const { samples, mismatches, wrong } = await keystrokes(browser, url(name), throttle);
-        row[name] = { ...summary(samples), mismatches, wrong };
+        const { samples, mismatches, wrong, domNodes } = await keystrokes(
+          browser,
+          url(name),
+          throttle,
+        );
+        row[name] = { ...summary(samples), mismatches, wrong, domNodes };
         console.error(
           `  ${name} @${throttle}x: ${samples.length} keys, ${mismatches} wrong, ${((Date.now() - t0) / 1000).toFixed(0)} s`,
         );
@@ -543,33 +538,35 @@ async function browserFigures(browser, url, f) {
     f.scrollCB = scroll;
     console.error('size …');
     const page = await browser.newPage();
-    const scripts = await startupScripts(page, url('flat-list'), `${out}/flat-list`);
+    const scripts = await startupScripts(page, url('app'), `${out}/app`);
     await page.close();
     f.size = { ...scripts, largest: moduleSizes(`${out}/maps`, 12) };
     console.error('memory …');
-    f.memory = await memory(browser, url('flat-list'));
+    f.memory = await memory(browser, url('app'));
   }
 }
 
 const seconds = (v) => `${(v / 1000).toFixed(1)} s`;
 
+/** The table's columns after the figure: the app, the floor, their ratio, then the baselines. */
+const baselines = [
+  ['flat-list', 'FlatList'],
+  ['flash-list', 'FlashList 2'],
+  ['flash-list-no-mvcp', 'FlashList 2, no MVCP'],
+  ['legend-list', 'Legend List'],
+  ['floor-hide-all', 'Floor that hides'],
+];
+
 function print({ machine, figures: f, seconds: took }, { lighthouseOnly = false } = {}) {
   const lines = [];
   const row = (...cells) => lines.push(`| ${cells.join(' | ')} |`);
-  const blank = (first, second, ...rest) =>
-    row(first, second, ...Array(5 - rest.length).fill(''), ...rest);
+  const columns = 4 + baselines.length;
+  const blank = (first, second) => row(first, second, ...Array(columns - 2).fill(''));
+  const ratio = (a, b) => `${(a / b).toFixed(2)}×`;
   lines.push(`Machine: ${machine}; ${took} s`);
   lines.push('');
-  row(
-    'Figure',
-    'App (FlatList)',
-    'Floor',
-    'Ratio',
-    'FlashList 2',
-    'Legend List',
-    'Floor that hides',
-  );
-  row('---', '---', '---', '---', '---', '---', '---');
+  row('Figure', 'App', 'Floor', 'App / floor', ...baselines.map(([, label]) => label));
+  row(...Array(columns).fill('---'));
   for (const [path, l] of Object.entries(f.lighthouse ?? {})) {
     blank(
       `Lighthouse ${path}, median of 3 cold runs: score; FCP, LCP, TBT, CLS, Speed Index`,
@@ -601,10 +598,8 @@ function print({ machine, figures: f, seconds: took }, { lighthouseOnly = false 
       `First open of CB @${t}x, median / p95 ms`,
       cell(o.app),
       cell(o.floor),
-      `${(o.app.median / o.floor.median).toFixed(2)}× median`,
-      '',
-      '',
-      cell(o['floor-hide-all']),
+      `${ratio(o.app.median, o.floor.median)} median`,
+      ...baselines.map(([name]) => cell(o[name])),
     );
   }
   for (const t of [4, 1]) {
@@ -614,26 +609,32 @@ function print({ machine, figures: f, seconds: took }, { lighthouseOnly = false 
         ? `${ms(x.median)} / ${ms(x.p95)} (±${ms(x.spread)})${x.mismatches ? `, ${x.mismatches} wrong` : ''}`
         : '';
     row(
-      `Keystroke to paint on CB @${t}x, median / p95 ms (n=${k['flat-list'].n})`,
-      cell(k['flat-list']),
+      `Keystroke to paint on CB @${t}x, median / p95 ms (n=${k.app.n})`,
+      cell(k.app),
       cell(k.floor),
-      `${(k['flat-list'].p95 / k.floor.p95).toFixed(2)}× p95`,
-      cell(k['flash-list']),
-      cell(k['legend-list']),
-      cell(k['floor-hide-all']),
+      `${ratio(k.app.median, k.floor.median)} / ${ratio(k.app.p95, k.floor.p95)}`,
+      ...baselines.map(([name]) => cell(k[name])),
     );
   }
+  const k4 = f['keystrokeCB@4x'];
+  row(
+    'DOM nodes in the list after the keystroke session',
+    k4.app.domNodes,
+    k4.floor.domNodes,
+    ratio(k4.app.domNodes, k4.floor.domNodes),
+    ...baselines.map(([name]) => k4[name]?.domNodes ?? ''),
+  );
   const s = f.scrollCB;
   const sc = (x) =>
-    `${x.over16Pct.toFixed(1)} % > 16.7 ms, ${x.missedPct.toFixed(1)} % missed; blank ${x.blankFrames} frames, ${x.blankShots} shots${x.reachedEnd ? '' : ', did not reach the end'}`;
+    x
+      ? `${x.over16Pct.toFixed(1)} % > 16.7 ms, ${x.missedPct.toFixed(1)} % missed; blank ${x.blankFrames} frames, ${x.blankShots} shots${x.reachedEnd ? '' : ', did not reach the end'}`
+      : '';
   row(
     'Scroll fling over CB @1x',
-    sc(s['flat-list']),
+    sc(s.app),
     sc(s.floor),
-    '',
-    sc(s['flash-list']),
-    sc(s['legend-list']),
-    '',
+    `${(s.app.missedPct - s.floor.missedPct).toFixed(1)} points missed`,
+    ...baselines.map(([name]) => sc(s[name])),
   );
   const z = f.size;
   blank(

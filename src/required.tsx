@@ -1,9 +1,9 @@
-import { memo, type RefObject, useState } from 'react';
-import { Platform, StyleSheet, Text, TextInput, View } from 'react-native';
+import { type RefObject, useState } from 'react';
+import { Platform, StyleSheet, TextInput, View } from 'react-native';
 
 import { useFieldStateFromBeforeStart } from './platform/typed-early';
 import { Icon } from './icons';
-import { card, colors, searchRow } from './theme';
+import { colors, searchRow } from './theme';
 
 export const appName = 'Banqora';
 
@@ -16,33 +16,8 @@ export class ATMModel {
   ) {}
 }
 
-type ATMListProps = {
-  id: number;
-  name: string;
-  address: string;
-};
-
-/**
- * The card of one ATM. Memoised on its three texts, so a keystroke that keeps
- * a record in the result does not redraw its card.
- */
-export const ATMList = memo(function ATMList({ id, name, address }: ATMListProps) {
-  return (
-    <View style={styles.card} testID="atm-card">
-      <Text style={styles.number} selectable={false}>
-        {id}
-      </Text>
-      <View style={styles.texts}>
-        <Text style={styles.title} selectable>
-          {name}
-        </Text>
-        <Text style={styles.subtitle} selectable>
-          {address}
-        </Text>
-      </View>
-    </View>
-  );
-});
+// The card of one ATM; the browser draws it from plain elements (card.web.tsx).
+export { ATMList } from './card';
 
 /** The band above a bank's list: search icon and the one-line search field. */
 export function searchBar(
@@ -96,45 +71,6 @@ function SearchField({ onChanged, controller }: SearchFieldProps) {
 }
 
 const styles = StyleSheet.create({
-  card: {
-    margin: card.margin,
-    borderRadius: card.radius,
-    backgroundColor: colors.cardFill,
-    // A sharp one-unit outline: a spread shadow with no blur follows the rounded corners.
-    boxShadow: `0 0 0 ${card.outlineWidth}px ${colors.grey300}`,
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: card.paddingHorizontal,
-    paddingVertical: card.paddingVertical,
-    gap: card.leadingGap,
-  },
-  number: {
-    fontSize: card.numberSize,
-    lineHeight: card.numberLineHeight,
-    fontWeight: card.numberWeight,
-    color: colors.primary,
-    minWidth: card.numberMinWidth,
-    textAlign: 'center',
-    ...Platform.select({ web: { userSelect: 'none' } }),
-  },
-  texts: {
-    flex: 1,
-    // Lets long names wrap instead of pushing the card wider than the list.
-    minWidth: 0,
-  },
-  title: {
-    fontSize: card.titleSize,
-    lineHeight: card.titleLineHeight,
-    fontWeight: card.titleWeight,
-    color: colors.text,
-  },
-  subtitle: {
-    fontSize: card.subtitleSize,
-    lineHeight: card.subtitleLineHeight,
-    // An empty address still takes its line, so every card reads the same way.
-    minHeight: card.subtitleLineHeight,
-    color: colors.secondaryText,
-  },
   band: {
     backgroundColor: colors.grey300,
     flexDirection: 'row',

@@ -1,13 +1,22 @@
 // Benchmark baseline: the bank list on @shopify/flash-list 2 instead of FlatList.
-import { FlashList, type ListRenderItem } from '@shopify/flash-list';
+import { FlashList, type FlashListProps, type ListRenderItem } from '@shopify/flash-list';
 import { StyleSheet } from 'react-native';
 
 import { ATMList, type ATMModel } from '../../src/required';
 import { list } from '../../src/theme';
 
 export function RecordList({ records }: { records: readonly ATMModel[] }) {
+  return <FlashRecordList records={records} />;
+}
+
+/** The list on FlashList, with `options` over its defaults (another baseline's). */
+export function FlashRecordList({
+  records,
+  ...options
+}: { records: readonly ATMModel[] } & Partial<FlashListProps<ATMModel>>) {
   return (
     <FlashList
+      {...options}
       nativeID="bank-list"
       style={styles.list}
       contentContainerStyle={styles.content}

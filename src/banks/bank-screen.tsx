@@ -1,5 +1,5 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
-import { type FlatList, StyleSheet, type TextInput } from 'react-native';
+import { memo, type RefObject, useCallback, useEffect, useRef, useState } from 'react';
+import { StyleSheet, type TextInput } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { MyAds } from '../ads';
@@ -11,6 +11,7 @@ import { type BankState, type DeferredBankState, isDeferred, readyList } from '.
 import { filterByName } from './filter';
 import { useTapsKeepFieldFocus } from './keep-focus';
 import { RecordList } from './record-list';
+import type { RecordListHandle } from './record-list.types';
 
 /**
  * What the list shows, the search text it was filtered by, and whether it still
@@ -26,7 +27,7 @@ type BankScreenProps = {
 /** The one behaviour of all eight bank screens: a searchable list of the bank's ATMs. */
 export function BankScreen({ state }: BankScreenProps) {
   const controller = useRef<TextInput>(null);
-  const list = useRef<FlatList<ATMModel>>(null);
+  const list = useRef<RecordListHandle>(null);
   // Built on the first open of this bank in the process; later opens reuse it.
   const [{ filteredList }, setShown] = useState<Shown>(() => {
     const mainDataList = readyList(state);
@@ -70,12 +71,22 @@ export function BankScreen({ state }: BankScreenProps) {
 
   return (
     <SafeAreaView style={styles.screen} edges={['left', 'right']}>
-      {searchBar(onItemChanged, controller)}
+      <SearchRow onChanged={onItemChanged} controller={controller} />
       <RecordList ref={list} records={filteredList} />
-      <MyAds />
+      <Banner />
     </SafeAreaView>
   );
 }
+
+// Neither the search row nor the banner changes with the result: a key redraws the list alone.
+type SearchRowProps = {
+  onChanged: (text: string) => void;
+  controller: RefObject<TextInput | null>;
+};
+const SearchRow = memo(function SearchRow({ onChanged, controller }: SearchRowProps) {
+  return searchBar(onChanged, controller);
+});
+const Banner = memo(MyAds);
 
 /** Leaving any bank screen asks for the full-screen ad, without waiting to see it. */
 function askForInterstitial() {

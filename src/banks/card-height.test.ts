@@ -12,6 +12,7 @@ describe('wrapped lines', () => {
     ['a blank at the end of a line hangs and never wraps', 'aaaa ', 2.2, 1],
     ['doubled blanks take room', 'aaaa          bbbb', 6, 2],
     ['single blanks between the same words fit', 'aaaa bbbb', 6, 1],
+    ['a column narrower than an em is taken as one em wide', 'aaaa', 0, 3],
   ])('%s', (_, text, widthInEms, lines) => {
     expect(wrappedLines(text, widthInEms)).toBe(lines);
   });

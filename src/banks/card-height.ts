@@ -39,9 +39,11 @@ function charWidth(ch: string): number {
  * Lines a text takes when wrapped at blanks into `width` (in ems): words that
  * do not fit the rest of a line start the next; a word longer than a line is
  * broken inside. Blanks are kept (pre-wrap), so doubled blanks take room. An
- * empty text still takes one line.
+ * empty text still takes one line. A column narrower than one em (a window
+ * not laid out yet) is taken as one em wide.
  */
-export function wrappedLines(text: string, width: number): number {
+export function wrappedLines(text: string, columnWidth: number): number {
+  const width = Math.max(columnWidth, 1);
   let lines = 1;
   let used = 0;
   let word = 0;
@@ -149,4 +151,25 @@ export class CardHeights {
     offsets[n] = offset;
     return { heights, offsets };
   }
+}
+
+// One set of estimates per width and font scale, shared by every screen that shows it.
+const heightsByFrame = new Map<string, CardHeights>();
+
+/** The heights of cards in a list `listWidth` wide whose scrollbar takes `scrollbarWidth` of it. */
+export function heightsFor(
+  listWidth: number,
+  scrollbarWidth: number,
+  fontScale: number,
+): CardHeights {
+  const key = `${listWidth}|${scrollbarWidth}|${fontScale}`;
+  let heights = heightsByFrame.get(key);
+  if (!heights) {
+    heights = new CardHeights({
+      textWidth: cardTextWidth(listWidth, scrollbarWidth, fontScale),
+      fontScale,
+    });
+    heightsByFrame.set(key, heights);
+  }
+  return heights;
 }

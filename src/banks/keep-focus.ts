@@ -1,13 +1,13 @@
 import type { RefObject } from 'react';
-import type { FlatList, TextInput } from 'react-native';
+import type { TextInput } from 'react-native';
 
-import type { ATMModel } from '../required';
+import type { RecordListHandle } from './record-list.types';
 
 /**
  * Phones need nothing here: the list lets taps through with the keyboard open
  * (keyboardShouldPersistTaps), and a card takes no focus.
  */
 export function useTapsKeepFieldFocus(
-  _list: RefObject<FlatList<ATMModel> | null>,
+  _list: RefObject<RecordListHandle | null>,
   _field: RefObject<TextInput | null>,
 ): void {}

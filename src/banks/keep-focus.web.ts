@@ -1,7 +1,7 @@
 import { type RefObject, useEffect } from 'react';
-import type { FlatList, TextInput } from 'react-native';
+import type { TextInput } from 'react-native';
 
-import type { ATMModel } from '../required';
+import type { RecordListHandle } from './record-list.types';
 
 /**
  * A tap on a card changes nothing, so the search field keeps its focus (and a
@@ -11,7 +11,7 @@ import type { ATMModel } from '../required';
  * back after the click only if nothing was selected.
  */
 export function useTapsKeepFieldFocus(
-  list: RefObject<FlatList<ATMModel> | null>,
+  list: RefObject<RecordListHandle | null>,
   field: RefObject<TextInput | null>,
 ): void {
   useEffect(() => {

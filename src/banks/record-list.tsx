@@ -1,4 +1,4 @@
-import { type Ref, useCallback, useMemo, useState } from 'react';
+import { useCallback, useImperativeHandle, useMemo, useRef, useState } from 'react';
 import {
   FlatList,
   type LayoutChangeEvent,
@@ -11,13 +11,9 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useColumnWidth } from '../react/column';
 import { ATMList, type ATMModel } from '../required';
 import { list } from '../theme';
-import { type CardFrame, CardHeights, cardTextWidth } from './card-height';
+import { heightsFor } from './card-height';
 import { keyboardDismissMode, keyboardShouldPersistTaps, scrollbarWidth } from './list-platform';
-
-type RecordListProps = {
-  records: readonly ATMModel[];
-  ref?: Ref<FlatList<ATMModel>>;
-};
+import { listId, listRegion, type RecordListProps } from './record-list.types';
 
 /**
  * The scrolling list of a bank's cards. Virtualised: only the cards near the
@@ -28,14 +24,15 @@ type RecordListProps = {
  */
 export function RecordList({ records, ref }: RecordListProps) {
   const layout = useEstimatedLayout(records);
+  const flatList = useRef<FlatList<ATMModel>>(null);
+  useImperativeHandle(ref, () => ({
+    getScrollableNode: () => flatList.current?.getScrollableNode(),
+  }));
   return (
     <FlatList
-      ref={ref}
-      nativeID="bank-list"
-      // Reachable by Tab, so a keyboard can scroll it; named, so a screen reader does not read it all.
-      tabIndex={0}
-      role="region"
-      aria-label="ATMs"
+      ref={flatList}
+      nativeID={listId}
+      {...listRegion}
       style={styles.list}
       contentContainerStyle={styles.content}
       data={records}
@@ -67,7 +64,7 @@ function useEstimatedLayout(records: readonly ATMModel[]) {
   const insets = useSafeAreaInsets();
   const [measured, setMeasured] = useState<number>();
   const width = measured ?? column - insets.left - insets.right;
-  const heights = heightsFor(width, window.fontScale);
+  const heights = heightsFor(width, scrollbarWidth, window.fontScale);
   const layout = useMemo(() => heights.layout(records), [heights, records]);
   const getItemLayout = useCallback(
     (_: ArrayLike<ATMModel> | null | undefined, index: number) => ({
@@ -82,23 +79,6 @@ function useEstimatedLayout(records: readonly ATMModel[]) {
     [],
   );
   return { getItemLayout, onLayout };
-}
-
-// One set of estimates per width and font scale, shared by every screen that shows it.
-const heightsByFrame = new Map<string, CardHeights>();
-
-function heightsFor(listWidth: number, fontScale: number): CardHeights {
-  const key = `${listWidth}|${fontScale}`;
-  let heights = heightsByFrame.get(key);
-  if (!heights) {
-    const frame: CardFrame = {
-      textWidth: cardTextWidth(listWidth, scrollbarWidth, fontScale),
-      fontScale,
-    };
-    heights = new CardHeights(frame);
-    heightsByFrame.set(key, heights);
-  }
-  return heights;
 }
 
 const renderCard: ListRenderItem<ATMModel> = ({ item }) => (

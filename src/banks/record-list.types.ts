@@ -1,0 +1,21 @@
+import type { Ref } from 'react';
+
+import type { ATMModel } from '../required';
+
+/** What the bank screen holds of its list: the element that scrolls. */
+export interface RecordListHandle {
+  /** The scrolling node (a DOM element in the browser). */
+  getScrollableNode(): unknown;
+}
+
+/** The list element's id: the scrollbar's CSS (public/index.html), the browser tests and the benchmark find it by it. */
+export const listId = 'bank-list';
+
+/** Reachable by Tab, so a keyboard can scroll it; named, so a screen reader does not read it all. */
+export const listRegion = { tabIndex: 0, role: 'region', 'aria-label': 'ATMs' } as const;
+
+export type RecordListProps = {
+  /** The records to show, one card each, in this order. */
+  records: readonly ATMModel[];
+  ref?: Ref<RecordListHandle>;
+};

@@ -1,0 +1,144 @@
+import { act, createRef } from 'react';
+import { createRoot, type Root } from 'react-dom/client';
+import { Dimensions } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { columnWidth } from '../react/column';
+import type { ATMModel } from '../required';
+import { list as listTheme } from '../theme';
+import { buildList, type StoredRows } from './bank-list';
+import { heightsFor } from './card-height';
+import rows from './data/cb.json';
+import { filterByName } from './filter';
+import { RecordList } from './record-list.web';
+import type { RecordListHandle } from './record-list.types';
+
+(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
+
+const cb = buildList(rows as unknown as StoredRows);
+const VIEW = 600;
+
+// jsdom lays nothing out: the list's box is given, and the browser's resize
+// reports are sent by hand.
+const observed = new Map<Element, FakeResizeObserver>();
+class FakeResizeObserver {
+  constructor(readonly report: (entries: ResizeObserverEntry[]) => void) {}
+  observe(target: Element) {
+    observed.set(target, this);
+  }
+  unobserve(target: Element) {
+    observed.delete(target);
+  }
+  disconnect() {}
+}
+function resized(target: Element, blockSize: number) {
+  const entry = { target, borderBoxSize: [{ blockSize, inlineSize: 0 }] };
+  act(() => observed.get(target)?.report([entry as unknown as ResizeObserverEntry]));
+}
+
+let root: Root;
+let host: HTMLElement;
+beforeEach(() => {
+  (window as { ResizeObserver?: unknown }).ResizeObserver = FakeResizeObserver;
+  // A phone's window, and the list's box in it.
+  Object.defineProperty(HTMLElement.prototype, 'clientHeight', {
+    configurable: true,
+    get(this: HTMLElement) {
+      return this.id === 'bank-list' ? VIEW : this === document.documentElement ? 844 : 0;
+    },
+  });
+  Object.defineProperty(document.documentElement, 'clientWidth', {
+    configurable: true,
+    value: 390,
+  });
+  window.dispatchEvent(new Event('resize'));
+  host = document.createElement('div');
+  document.body.append(host);
+  root = createRoot(host);
+});
+afterEach(() => {
+  act(() => root.unmount());
+  host.remove();
+  observed.clear();
+});
+
+const handle = createRef<RecordListHandle>();
+function show(records: readonly ATMModel[]) {
+  act(() =>
+    root.render(
+      <SafeAreaProvider
+        initialMetrics={{
+          frame: { x: 0, y: 0, width: 0, height: 0 },
+          insets: { top: 0, left: 0, right: 0, bottom: 0 },
+        }}
+      >
+        <RecordList ref={handle} records={records} />
+      </SafeAreaProvider>,
+    ),
+  );
+}
+
+const scroller = () => document.getElementById('bank-list')!;
+const content = () => scroller().firstElementChild as HTMLElement;
+const cards = () => Array.from(host.querySelectorAll('[data-testid="atm-card"]'));
+const textsOf = (card: Element) =>
+  Array.from(card.querySelectorAll('[dir="auto"]'), (text) => text.textContent);
+const estimates = () => {
+  const { width, fontScale } = Dimensions.get('window');
+  return heightsFor(columnWidth(width), listTheme.scrollbarWidth, fontScale);
+};
+const estimatedLength = (records: readonly ATMModel[]) =>
+  2 * listTheme.contentInset + records.reduce((sum, r) => sum + estimates().of(r), 0);
+
+describe('the bank list in a browser', () => {
+  test('is the element the screen holds, reachable by Tab and named for a screen reader', () => {
+    show(cb);
+    expect(handle.current?.getScrollableNode()).toBe(scroller());
+    expect(scroller().getAttribute('role')).toBe('region');
+    expect(scroller().getAttribute('aria-label')).toBe('ATMs');
+    expect(scroller().tabIndex).toBe(0);
+  });
+
+  test.each([
+    ['the whole list', ''],
+    ['a few', 'hotel'],
+    ['one', 'mandalay branch'],
+    ['none', 'zzqxjv'],
+  ])('scrolls the whole length of %s, every card estimated, before any is measured', (_, text) => {
+    const result = filterByName(cb, text);
+    show(result);
+    expect(parseFloat(content().style.height)).toBe(estimatedLength(result));
+  });
+
+  test('draws the cards from the first, enough to fill the view and a margin, not the whole list', () => {
+    show(cb);
+    const shown = cards().map((card) => Number(textsOf(card)[0]));
+    expect(shown).toEqual(cb.slice(0, shown.length).map((r) => r.id));
+    const drawnLength = cb.slice(0, shown.length).reduce((sum, r) => sum + estimates().of(r), 0);
+    expect(drawnLength).toBeGreaterThanOrEqual(VIEW);
+    expect(shown.length).toBeLessThan(30);
+  });
+
+  test('a new result keeps the cells in place and gives them its records’ texts', () => {
+    show(cb);
+    const before = cards();
+    const result = filterByName(cb, 'branch');
+    show(result);
+    const after = cards();
+    expect(after[0]).toBe(before[0]);
+    expect(after.map(textsOf).slice(0, 3)).toEqual(
+      result.slice(0, 3).map((r) => [String(r.id), r.name, r.address]),
+    );
+  });
+
+  test("a drawn card's measured height replaces its estimate", () => {
+    show(cb);
+    const cell = cards()[0]!.parentElement!;
+    const estimate = estimates().of(cb[0]!);
+    resized(cell, estimate + 40);
+    expect(parseFloat(content().style.height)).toBe(estimatedLength(cb) + 40);
+    // The same height again changes nothing.
+    resized(cell, estimate + 40);
+    expect(parseFloat(content().style.height)).toBe(estimatedLength(cb) + 40);
+  });
+});
