@@ -20,6 +20,7 @@ import { precompress } from '../scripts/precompress.mjs';
 import { prerender } from '../scripts/prerender.mjs';
 import { serve } from '../scripts/serve.mjs';
 import { moduleSizes, startupScripts } from './bundle-size.mjs';
+import { firstVisitFigures } from './first-visit.mjs';
 import { lighthouseFigures } from './lighthouse.mjs';
 import { median, p95, spread } from './stats.mjs';
 
@@ -477,7 +478,7 @@ async function main() {
   const f = results.figures;
   try {
     console.error('lighthouse …');
-    f.lighthouse = await lighthouseFigures(url('flat-list'), ['/', '/cb'], { runs: 3 });
+    f.lighthouse = await lighthouseFigures(url('flat-list'), ['/', '/cb', '/about'], { runs: 5 });
     if (!lighthouseOnly) await browserFigures(browser, url, f);
   } finally {
     await browser.close();
@@ -497,6 +498,8 @@ async function main() {
 
 async function browserFigures(browser, url, f) {
   {
+    console.error('first visit …');
+    f.firstVisit = await firstVisitFigures(browser, url('flat-list'), { runs: RUNS });
     console.error('cold start and first open …');
     for (const throttle of [4, 1]) {
       const t0 = Date.now();
@@ -570,11 +573,14 @@ function print({ machine, figures: f, seconds: took }, { lighthouseOnly = false 
     'Floor that hides',
   );
   row('---', '---', '---', '---', '---', '---', '---');
+  const lh = (l) =>
+    `${l.performance}; ${seconds(l.fcp)}, ${seconds(l.lcp)}, ${l.tbt.toFixed(0)} ms, ${l.cls.toFixed(3)}, ${seconds(l.si)}`;
   for (const [path, l] of Object.entries(f.lighthouse ?? {})) {
     blank(
-      `Lighthouse ${path}, median of 3 cold runs: score; FCP, LCP, TBT, CLS, Speed Index`,
-      `${l.performance}; ${seconds(l.fcp)}, ${seconds(l.lcp)}, ${l.tbt.toFixed(0)} ms, ${l.cls.toFixed(3)}, ${seconds(l.si)}`,
+      `Lighthouse ${path}, median of ${l.runCount ?? 3} cold runs: score; FCP, LCP, TBT, CLS, Speed Index; benchmarkIndex`,
+      `${lh(l)}; ${l.benchmarkIndex?.toFixed(0) ?? 'n/a'}`,
     );
+    if (l.best) blank(`Lighthouse ${path}, best of the cold runs (each figure's best)`, lh(l.best));
     blank(
       `Lighthouse ${path}, repeat visit with the service worker: score; LCP`,
       `${l.repeat.performance}; ${seconds(l.repeat.lcp)}`,
@@ -587,6 +593,22 @@ function print({ machine, figures: f, seconds: took }, { lighthouseOnly = false 
   if (lighthouseOnly) {
     console.log(lines.join('\n'));
     return;
+  }
+  const v = f.firstVisit;
+  if (v) {
+    const longest = v.longestTaskBeforeHome;
+    blank(
+      `Longest main-thread task before home answers @${v.throttle}x, median / worst ms`,
+      `${longest.median} / ${longest.max}`,
+    );
+    blank(
+      `Tap on the CB logo the moment it shows → CB's title and first cards @${v.throttle}x, from navigation start, median ms`,
+      ms(v.tapLogo.median),
+    );
+    blank(
+      `Key "${v.keyOnCb.key}" in /cb's field the moment it shows → list filtered @${v.throttle}x, from navigation start, median ms`,
+      ms(v.keyOnCb.median),
+    );
   }
   for (const t of [4, 1]) {
     const c = f[`coldStart@${t}x`];
