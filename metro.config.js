@@ -4,6 +4,27 @@ const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
 
+// A module's requires run where its code first uses them, not all at start-up: the
+// web's first task then evaluates only what drawing the first page needs. `expo`
+// stays a plain require: its entry installs the loader of the banks' chunks as a
+// side effect, and a bank's page fetches its chunk before anything else uses `expo`
+// (inlined, the import found no loader: "Requiring unknown module").
+config.transformer.getTransformOptions = async () => ({
+  transform: {
+    experimentalImportSupport: true,
+    inlineRequires: true,
+    nonInlinedRequires: [
+      'React',
+      'react',
+      'react/jsx-dev-runtime',
+      'react/jsx-runtime',
+      'react-compiler-runtime',
+      'react-native',
+      'expo',
+    ],
+  },
+});
+
 // The benchmark builds the app a second and third time with another list
 // component in place of src/banks/record-list.tsx, to compare them in one run.
 const variant = process.env.BANQORA_LIST_VARIANT;

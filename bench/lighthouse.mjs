@@ -1,6 +1,8 @@
 // Lighthouse's mobile preset (its defaults: simulated slow 4G, 4× CPU) on the
 // system's Chromium, headless, against a served export: cold runs each in a
 // fresh profile, and a repeat visit with the service worker in control.
+import { existsSync } from 'node:fs';
+
 import * as chromeLauncher from 'chrome-launcher';
 import lighthouse from 'lighthouse';
 import puppeteer from 'puppeteer-core';
@@ -25,9 +27,15 @@ const metrics = {
   si: 'speed-index',
 };
 
+// Debian's Chromium, the browser the tests use; another only where it is not installed.
+const chromium = () =>
+  !process.env.CHROMIUM_PATH && existsSync('/usr/bin/chromium')
+    ? '/usr/bin/chromium'
+    : findChromium();
+
 /** One Lighthouse run in a fresh Chromium (a new temporary profile); `prime` runs on it first. */
 async function run(url, { categories = ['performance'], prime } = {}) {
-  const chrome = await chromeLauncher.launch({ chromePath: findChromium(), chromeFlags });
+  const chrome = await chromeLauncher.launch({ chromePath: chromium(), chromeFlags });
   let browser;
   try {
     browser = await puppeteer.connect({ browserURL: `http://127.0.0.1:${chrome.port}` });
@@ -48,7 +56,9 @@ async function run(url, { categories = ['performance'], prime } = {}) {
     const values = Object.fromEntries(
       Object.entries(metrics).map(([k, id]) => [k, lhr.audits[id]?.numericValue ?? NaN]),
     );
-    return { scores, ...values, warnings: lhr.runWarnings };
+    // How fast this machine ran when Lighthouse measured it (its own small CPU benchmark).
+    const benchmarkIndex = lhr.environment?.benchmarkIndex ?? NaN;
+    return { scores, ...values, benchmarkIndex, warnings: lhr.runWarnings };
   } finally {
     await browser?.disconnect();
     chrome.kill();
@@ -63,10 +73,11 @@ async function withWorker(page, url) {
 }
 
 /**
- * For each path: the median of `runs` cold runs of each metric and the score,
- * the other categories' scores from the first run, and one repeat visit.
+ * For each path: the median and the best of `runs` cold runs of each metric
+ * and the score, with Lighthouse's benchmarkIndex, the other categories' scores
+ * from the first run, and one repeat visit.
  */
-export async function lighthouseFigures(origin, paths, { runs = 3 } = {}) {
+export async function lighthouseFigures(origin, paths, { runs = 5 } = {}) {
   const figures = {};
   for (const path of paths) {
     const url = new URL(path, origin).href;
@@ -78,9 +89,19 @@ export async function lighthouseFigures(origin, paths, { runs = 3 } = {}) {
     }
     const repeat = await run(url, { prime: (page) => withWorker(page, url) });
     const med = (pick) => median(cold.map(pick));
+    // The best run: the highest score, and each metric's lowest value.
+    const best = {
+      performance: Math.max(...cold.map((r) => r.scores.performance)),
+      ...Object.fromEntries(
+        Object.keys(metrics).map((k) => [k, Math.min(...cold.map((r) => r[k]))]),
+      ),
+    };
     figures[path] = {
+      runCount: runs,
       performance: med((r) => r.scores.performance),
       ...Object.fromEntries(Object.keys(metrics).map((k) => [k, med((r) => r[k])])),
+      benchmarkIndex: med((r) => r.benchmarkIndex),
+      best,
       accessibility: cold[0].scores.accessibility,
       bestPractices: cold[0].scores['best-practices'],
       seo: cold[0].scores.seo,

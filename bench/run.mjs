@@ -20,6 +20,7 @@ import { precompress } from '../scripts/precompress.mjs';
 import { prerender } from '../scripts/prerender.mjs';
 import { serve } from '../scripts/serve.mjs';
 import { moduleSizes, startupScripts } from './bundle-size.mjs';
+import { firstVisitFigures } from './first-visit.mjs';
 import { lighthouseFigures } from './lighthouse.mjs';
 import { session } from './session.mjs';
 import { median, p95, spread } from './stats.mjs';
@@ -47,7 +48,14 @@ const cbRows = JSON.parse(readFileSync(`${root}src/banks/data/cb.json`, 'utf8'))
 function build(only = variants) {
   mkdirSync(out, { recursive: true });
   for (const variant of only) {
-    const env = { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' };
+    // Tree shaking as build:web has it; only the web export is shaken, the phones' bundles stay on Metro's stable path.
+    const env = {
+      ...process.env,
+      EXPO_OFFLINE: '1',
+      EXPO_NO_TELEMETRY: '1',
+      EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
+      EXPO_UNSTABLE_TREE_SHAKING: '1',
+    };
     if (variant !== 'app') env.BANQORA_LIST_VARIANT = variant;
     else delete env.BANQORA_LIST_VARIANT;
     console.error(`building ${variant} …`);
@@ -63,7 +71,13 @@ function build(only = variants) {
     ['expo', 'export', '--platform', 'web', '--output-dir', `${out}/maps`, '--source-maps'],
     {
       cwd: root,
-      env: { ...process.env, EXPO_OFFLINE: '1', BANQORA_LIST_VARIANT: '' },
+      env: {
+        ...process.env,
+        EXPO_OFFLINE: '1',
+        EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
+        EXPO_UNSTABLE_TREE_SHAKING: '1',
+        BANQORA_LIST_VARIANT: '',
+      },
       stdio: ['ignore', 'ignore', 'inherit'],
     },
   );
@@ -468,7 +482,7 @@ async function main() {
   const f = results.figures;
   try {
     console.error('lighthouse …');
-    f.lighthouse = await lighthouseFigures(url('app'), ['/', '/cb'], { runs: 3 });
+    f.lighthouse = await lighthouseFigures(url('app'), ['/', '/cb', '/about'], { runs: 5 });
     if (!lighthouseOnly) await browserFigures(browser, url, f);
   } finally {
     await browser.close();
@@ -488,6 +502,8 @@ async function main() {
 
 async function browserFigures(browser, url, f) {
   {
+    console.error('first visit …');
+    f.firstVisit = await firstVisitFigures(browser, url('app'), { runs: RUNS });
     console.error('cold start and first open …');
     for (const throttle of [4, 1]) {
       const t0 = Date.now();
@@ -567,11 +583,14 @@ function print({ machine, figures: f, seconds: took }, { lighthouseOnly = false 
   lines.push('');
   row('Figure', 'App', 'Floor', 'App / floor', ...baselines.map(([, label]) => label));
   row(...Array(columns).fill('---'));
+  const lh = (l) =>
+    `${l.performance}; ${seconds(l.fcp)}, ${seconds(l.lcp)}, ${l.tbt.toFixed(0)} ms, ${l.cls.toFixed(3)}, ${seconds(l.si)}`;
   for (const [path, l] of Object.entries(f.lighthouse ?? {})) {
     blank(
-      `Lighthouse ${path}, median of 3 cold runs: score; FCP, LCP, TBT, CLS, Speed Index`,
-      `${l.performance}; ${seconds(l.fcp)}, ${seconds(l.lcp)}, ${l.tbt.toFixed(0)} ms, ${l.cls.toFixed(3)}, ${seconds(l.si)}`,
+      `Lighthouse ${path}, median of ${l.runCount ?? 3} cold runs: score; FCP, LCP, TBT, CLS, Speed Index; benchmarkIndex`,
+      `${lh(l)}; ${l.benchmarkIndex?.toFixed(0) ?? 'n/a'}`,
     );
+    if (l.best) blank(`Lighthouse ${path}, best of the cold runs (each figure's best)`, lh(l.best));
     blank(
       `Lighthouse ${path}, repeat visit with the service worker: score; LCP`,
       `${l.repeat.performance}; ${seconds(l.repeat.lcp)}`,
@@ -584,6 +603,22 @@ function print({ machine, figures: f, seconds: took }, { lighthouseOnly = false 
   if (lighthouseOnly) {
     console.log(lines.join('\n'));
     return;
+  }
+  const v = f.firstVisit;
+  if (v) {
+    const longest = v.longestTaskBeforeHome;
+    blank(
+      `Longest main-thread task before home answers @${v.throttle}x, median / worst ms`,
+      `${longest.median} / ${longest.max}`,
+    );
+    blank(
+      `Tap on the CB logo the moment it shows → CB's title and first cards @${v.throttle}x, from navigation start, median ms`,
+      ms(v.tapLogo.median),
+    );
+    blank(
+      `Key "${v.keyOnCb.key}" in /cb's field the moment it shows → list filtered @${v.throttle}x, from navigation start, median ms`,
+      ms(v.keyOnCb.median),
+    );
   }
   for (const t of [4, 1]) {
     const c = f[`coldStart@${t}x`];

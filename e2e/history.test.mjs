@@ -4,12 +4,15 @@ import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import { describe, test } from 'node:test';
 
-import { appUnderTest, assertCards, backArrow, searchField } from './harness.mjs';
+import { appStarted } from './browser.mjs';
+import { banks } from './expected.mjs';
+import { appUnderTest, assertCards, backArrow, pagesUnderTest, searchField } from './harness.mjs';
 
 const tcb = JSON.parse(readFileSync(new URL('../src/banks/data/tcb.json', import.meta.url)));
 const allTcbCards = tcb.map(([name, address], i) => [i + 1, name, address]);
 
 const openApp = appUnderTest();
+const newPage = pagesUnderTest();
 
 /** Every page in the stack has a title ending in the app's name; covered ones are hidden. */
 const titles = (page) =>
@@ -191,4 +194,36 @@ describe('the stack under a mix of all the controls', () => {
     }
     assertNoErrors();
   });
+});
+
+describe('a home button tapped before the app runs', () => {
+  const buttons = [
+    ...banks.map(({ code, label }) => [label, `${code} Banqora`, `/${code.toLowerCase()}`]),
+    ['About', 'Banqora', '/about'],
+  ];
+  for (const [label, title, address] of buttons) {
+    test(`${label} opens ${address} above home, as the app's own push would`, async () => {
+      const { page, url, assertNoErrors } = await newPage();
+      // Home's copy of the app's script never arrives; the page the tap opens gets its own.
+      let homes = 0;
+      await page.route(/\/_expo\/static\/js\/web\/index-[0-9a-f]+\.js$/, async (route) => {
+        if (homes++ === 0) return;
+        await route.continue();
+      });
+      const asked = page.waitForRequest(/\/_expo\/static\/js\/web\/index-[0-9a-f]+\.js$/);
+      // Not until "load": the held script would hold it up.
+      await page.goto(url, { waitUntil: 'domcontentloaded' });
+      await asked;
+      const before = await page.evaluate(() => history.length);
+      await page.getByRole('button', { name: label }).tap();
+      await assertPages(page, above(title), address);
+      await page.waitForFunction(appStarted);
+      await page.goBack();
+      await assertPages(page, home, '/');
+      assert.equal(await page.evaluate(() => history.length), before + 1, 'one entry above home');
+      await page.goForward();
+      await assertPages(page, above(title), address);
+      assertNoErrors();
+    });
+  }
 });

@@ -5,18 +5,21 @@
 (function () {
   const app = document.currentScript?.dataset.app;
   if (!app) return;
-  // A tap on a button before the app runs is kept, for the app to answer once it has started.
-  const keep = (event) => {
-    const button = event.target instanceof Element && event.target.closest('#root button');
-    if (button) window.tappedBeforeStart = button;
+  // Until the app runs, a tap on a home button loads the page it opens in place of
+  // home: that page is drawn in its own HTML, and the history is as after the app's
+  // own push (the page loads with home below it).
+  const open = (event) => {
+    const button = event.target instanceof Element && event.target.closest('#root [data-page]');
+    if (!button) return;
+    event.preventDefault();
+    event.stopImmediatePropagation();
+    location.replace(button.dataset.page);
   };
-  document.addEventListener('click', keep, true);
+  document.addEventListener('click', open, true);
   window.addEventListener(
     'banqora:started',
-    () => document.removeEventListener('click', keep, true),
-    {
-      once: true,
-    },
+    () => document.removeEventListener('click', open, true),
+    { once: true },
   );
   let started = false;
   function start() {

@@ -38,6 +38,7 @@ import { useEscapeBack } from './platform/escape-back';
 import { myInterstitial } from './interstitial-ad';
 import { putHomeBelow, webLinking } from './platform/linking';
 import { Logo } from './platform/logo';
+import { pageAddress } from './platform/page-address';
 import { registerServiceWorker } from './platform/offline';
 import { navigationReady, startApp } from './platform/start';
 import { appName } from './required';
@@ -157,11 +158,16 @@ export function ATM() {
   useEffect(preloadBankScreens, []);
   const buttons: ReactNode[] = [
     ...catalogue.map((bank) => (
-      <HomeButton key={bank.code} label={bank.spokenName} onPress={() => open(bank.code)}>
+      <HomeButton
+        key={bank.code}
+        label={bank.spokenName}
+        page={bank.code}
+        onPress={() => open(bank.code)}
+      >
         <Logo source={logos[bank.code]} />
       </HomeButton>
     )),
-    <HomeButton key="About" label="About" onPress={() => open('About')}>
+    <HomeButton key="About" label="About" page="About" onPress={() => open('About')}>
       <Icon
         name="info"
         size={Math.min(home.infoIconSize, cell)}
@@ -202,15 +208,17 @@ function useSinglePush() {
 
 type HomeButtonProps = {
   label: string;
+  page: keyof Pages;
   onPress: () => void;
   children: ReactNode;
 };
 
-function HomeButton({ label, onPress, children }: HomeButtonProps) {
+function HomeButton({ label, page, onPress, children }: HomeButtonProps) {
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
+      {...pageAddress(linking, page)}
       onPress={onPress}
       android_ripple={{ color: colors.grey300 }}
       style={({ pressed }) => [

@@ -6,11 +6,6 @@ import { drawHeaderIconsAtOnce } from './header-icons.web';
 import type { Linking } from './linking';
 import { renderedPageHere } from './rendered-page.web';
 
-declare global {
-  // Set by public/after-first-paint.js: the button tapped while the page had no app yet.
-  var tappedBeforeStart: HTMLElement | undefined;
-}
-
 let navigating = false;
 
 /**
@@ -41,15 +36,8 @@ export function startApp(App: ComponentType, linking: Linking, pageReady?: Promi
 /** The navigation now follows the browser's back and forward buttons itself. */
 export function navigationReady(): void {
   navigating = true;
-  answerEarlyTap();
-}
-
-/** The last button tapped before the app ran is pressed now, as if the tap had just landed. */
-function answerEarlyTap() {
+  // From now on the app answers the home buttons itself (public/after-first-paint.js).
   window.dispatchEvent(new Event('banqora:started'));
-  const button = globalThis.tappedBeforeStart;
-  globalThis.tappedBeforeStart = undefined;
-  if (button) setTimeout(() => button.isConnected && button.click(), 0);
 }
 
 /**
