@@ -14,10 +14,12 @@ const root = new URL('..', import.meta.url);
 
 /** Columns after "Figure": each figure's variants, then a ratio of the app to the floor. */
 const columns = [
-  ['App (FlatList)', ['flat-list', 'app']],
+  ['App', ['app']],
   ['Floor', ['floor']],
-  ['Ratio', []],
+  ['App / floor', []],
+  ['FlatList', ['flat-list']],
   ['FlashList 2', ['flash-list']],
+  ['FlashList 2, no MVCP', ['flash-list-no-mvcp']],
   ['Legend List', ['legend-list']],
   ['Floor that hides', ['floor-hide-all']],
 ];
@@ -25,6 +27,7 @@ const columns = [
 /** Known figures in the table's order; any other follows them, in the results' order. */
 const order = [
   'lighthouse',
+  'firstVisit',
   'coldStart@4x',
   'homeAnswers@4x',
   'coldStart@1x',
@@ -50,7 +53,7 @@ const ms = (v) => (Number.isFinite(v) ? v.toFixed(1) : 'n/a');
 const s = (v) => `${(v / 1000).toFixed(1)} s`;
 const isObject = (x) => x !== null && typeof x === 'object';
 const isSummary = (x) => isObject(x) && 'median' in x && 'p95' in x;
-const app = (byVariant) => byVariant['flat-list'] ?? byVariant.app;
+const app = (byVariant) => byVariant.app;
 
 function label(key) {
   const [, name = key, throttle] = /^(\w+?)(?:@(\d+)x)?$/.exec(key) ?? [];
@@ -70,11 +73,16 @@ const scrolled = (x) =>
 function rowsOf(key, figure) {
   const only = (name, cell) => [[name, cell]];
   if (key === 'lighthouse') {
+    const lh = (l) =>
+      `${l.performance}; ${s(l.fcp)}, ${s(l.lcp)}, ${l.tbt.toFixed(0)} ms, ${l.cls.toFixed(3)}, ${s(l.si)}`;
     return Object.entries(figure).flatMap(([path, l]) => [
       [
-        `Lighthouse ${path}, median of 3 cold runs: score; FCP, LCP, TBT, CLS, Speed Index`,
-        `${l.performance}; ${s(l.fcp)}, ${s(l.lcp)}, ${l.tbt.toFixed(0)} ms, ${l.cls.toFixed(3)}, ${s(l.si)}`,
+        `Lighthouse ${path}, median of ${l.runCount ?? 3} cold runs: score; FCP, LCP, TBT, CLS, Speed Index; benchmarkIndex`,
+        `${lh(l)}; ${l.benchmarkIndex?.toFixed(0) ?? 'n/a'}`,
       ],
+      ...(l.best
+        ? [[`Lighthouse ${path}, best of the cold runs (each figure's best)`, lh(l.best)]]
+        : []),
       [
         `Lighthouse ${path}, repeat visit with the service worker: score; LCP`,
         `${l.repeat.performance}; ${s(l.repeat.lcp)}`,
@@ -84,6 +92,23 @@ function rowsOf(key, figure) {
         `${l.seo} / ${l.accessibility} / ${l.bestPractices}`,
       ],
     ]);
+  }
+  if (key === 'firstVisit') {
+    const at = `@${figure.throttle}x`;
+    return [
+      [
+        `Longest main-thread task before home answers ${at}, median / worst ms`,
+        `${ms(figure.longestTaskBeforeHome.median)} / ${ms(figure.longestTaskBeforeHome.max)}`,
+      ],
+      [
+        `Tap on the CB logo the moment it shows → CB's title and first cards ${at}, from navigation start, median ms`,
+        ms(figure.tapLogo.median),
+      ],
+      [
+        `Key "${figure.keyOnCb.key}" in /cb's field the moment it shows → list filtered ${at}, from navigation start, median ms`,
+        ms(figure.keyOnCb.median),
+      ],
+    ];
   }
   if (key === 'size') {
     return [
@@ -102,19 +127,43 @@ function rowsOf(key, figure) {
   // A figure per variant: the app, the floors and the baselines side by side.
   const variants = Object.values(figure);
   if (variants.length && variants.every((v) => isObject(v) && 'over16Pct' in v)) {
-    return [[label(key), ...columns.map(([, keys]) => cellOf(figure, keys, scrolled))]];
+    const points = (a, floor) =>
+      a && floor ? `${(a.missedPct - floor.missedPct).toFixed(1)} points missed` : '';
+    return [
+      [
+        label(key),
+        ...columns.map(([, keys]) =>
+          keys.length === 0 ? points(app(figure), figure.floor) : cellOf(figure, keys, scrolled),
+        ),
+      ],
+    ];
   }
   if (variants.length && variants.every(isSummary)) {
-    // Keys are judged at their tail (p95), a first open by its median.
+    // Keys are judged by their median and their tail (p95), a first open by its median.
     const keys = key.startsWith('keystroke');
-    const stat = keys ? 'p95' : 'median';
+    const stats = keys ? ['median', 'p95'] : ['median'];
     const cells = columns.map(([name, names]) =>
-      name === 'Ratio'
-        ? ratio(app(figure), figure.floor, stat)
+      names.length === 0
+        ? ratio(app(figure), figure.floor, stats)
         : cellOf(figure, names, (x) => timed(x, { noise: keys })),
     );
     const n = keys ? ` (n=${app(figure).n})` : '';
-    return [[`${label(key)}, median / p95 ms${n}`, ...cells]];
+    const rows = [[`${label(key)}, median / p95 ms${n}`, ...cells]];
+    if (keys && app(figure).domNodes !== undefined && key.endsWith('@4x')) {
+      rows.push([
+        'DOM nodes in the list after the keystroke session',
+        ...columns.map(([, names]) =>
+          names.length === 0
+            ? ratio(
+                { nodes: app(figure).domNodes },
+                figure.floor && { nodes: figure.floor.domNodes },
+                ['nodes'],
+              )
+            : cellOf(figure, names, (x) => String(x.domNodes ?? '')),
+        ),
+      ]);
+    }
+    return rows;
   }
   throw new Error(`bench/results.json: no row for the figure "${key}"`);
 }
@@ -126,8 +175,10 @@ function cellOf(byVariant, keys, render) {
   return x ? render(x) : '';
 }
 
-function ratio(a, floor, stat) {
-  return a && floor ? `${(a[stat] / floor[stat]).toFixed(2)}× ${stat}` : '';
+function ratio(a, floor, stats) {
+  if (!a || !floor) return '';
+  const each = stats.map((stat) => `${(a[stat] / floor[stat]).toFixed(2)}×`).join(' / ');
+  return stats.length === 1 && stats[0] === 'median' ? `${each} median` : each;
 }
 
 /** The Performance table and the line above it, as Markdown. */

@@ -22,6 +22,7 @@ import { serve } from '../scripts/serve.mjs';
 import { moduleSizes, startupScripts } from './bundle-size.mjs';
 import { firstVisitFigures } from './first-visit.mjs';
 import { lighthouseFigures } from './lighthouse.mjs';
+import { performanceTable } from './readme.mjs';
 import { session } from './session.mjs';
 import { median, p95, spread } from './stats.mjs';
 
@@ -456,7 +457,6 @@ async function memory(browser, url) {
 
 // ---------------------------------------------------------------------------
 
-const ms = (v) => (Number.isFinite(v) ? `${v.toFixed(1)}` : 'n/a');
 const summary = (xs) => ({ n: xs.length, median: median(xs), p95: p95(xs), spread: spread(xs) });
 
 async function main() {
@@ -562,130 +562,15 @@ async function browserFigures(browser, url, f) {
   }
 }
 
-const seconds = (v) => `${(v / 1000).toFixed(1)} s`;
-
-/** The table's columns after the figure: the app, the floor, their ratio, then the baselines. */
-const baselines = [
-  ['flat-list', 'FlatList'],
-  ['flash-list', 'FlashList 2'],
-  ['flash-list-no-mvcp', 'FlashList 2, no MVCP'],
-  ['legend-list', 'Legend List'],
-  ['floor-hide-all', 'Floor that hides'],
-];
-
-function print({ machine, figures: f, seconds: took }, { lighthouseOnly = false } = {}) {
-  const lines = [];
-  const row = (...cells) => lines.push(`| ${cells.join(' | ')} |`);
-  const columns = 4 + baselines.length;
-  const blank = (first, second) => row(first, second, ...Array(columns - 2).fill(''));
-  const ratio = (a, b) => `${(a / b).toFixed(2)}×`;
-  lines.push(`Machine: ${machine}; ${took} s`);
-  lines.push('');
-  row('Figure', 'App', 'Floor', 'App / floor', ...baselines.map(([, label]) => label));
-  row(...Array(columns).fill('---'));
-  const lh = (l) =>
-    `${l.performance}; ${seconds(l.fcp)}, ${seconds(l.lcp)}, ${l.tbt.toFixed(0)} ms, ${l.cls.toFixed(3)}, ${seconds(l.si)}`;
-  for (const [path, l] of Object.entries(f.lighthouse ?? {})) {
-    blank(
-      `Lighthouse ${path}, median of ${l.runCount ?? 3} cold runs: score; FCP, LCP, TBT, CLS, Speed Index; benchmarkIndex`,
-      `${lh(l)}; ${l.benchmarkIndex?.toFixed(0) ?? 'n/a'}`,
-    );
-    if (l.best) blank(`Lighthouse ${path}, best of the cold runs (each figure's best)`, lh(l.best));
-    blank(
-      `Lighthouse ${path}, repeat visit with the service worker: score; LCP`,
-      `${l.repeat.performance}; ${seconds(l.repeat.lcp)}`,
-    );
-    blank(
-      `Lighthouse ${path}: SEO / Accessibility / Best Practices`,
-      `${l.seo} / ${l.accessibility} / ${l.bestPractices}`,
-    );
+/** The table (written once, in readme.mjs, for the docs as for the terminal), then the largest modules. */
+function print(results, { lighthouseOnly = false } = {}) {
+  const lines = [performanceTable(results)];
+  const largest = results.figures.size?.largest;
+  if (!lighthouseOnly && largest) {
+    lines.push('', 'Largest modules in the first load (minified bytes):');
+    for (const { source, bytes } of largest)
+      lines.push(`  ${String(bytes).padStart(8)}  ${source}`);
   }
-  if (lighthouseOnly) {
-    console.log(lines.join('\n'));
-    return;
-  }
-  const v = f.firstVisit;
-  if (v) {
-    const longest = v.longestTaskBeforeHome;
-    blank(
-      `Longest main-thread task before home answers @${v.throttle}x, median / worst ms`,
-      `${longest.median} / ${longest.max}`,
-    );
-    blank(
-      `Tap on the CB logo the moment it shows → CB's title and first cards @${v.throttle}x, from navigation start, median ms`,
-      ms(v.tapLogo.median),
-    );
-    blank(
-      `Key "${v.keyOnCb.key}" in /cb's field the moment it shows → list filtered @${v.throttle}x, from navigation start, median ms`,
-      ms(v.keyOnCb.median),
-    );
-  }
-  for (const t of [4, 1]) {
-    const c = f[`coldStart@${t}x`];
-    blank(`Cold start @${t}x, median / p95 ms`, `${ms(c.median)} / ${ms(c.p95)}`);
-    const a = f[`homeAnswers@${t}x`];
-    blank(`Home answers taps @${t}x, median / p95 ms`, `${ms(a.median)} / ${ms(a.p95)}`);
-  }
-  for (const t of [4, 1]) {
-    const o = f[`firstOpenCB@${t}x`];
-    const cell = (x) => (x ? `${ms(x.median)} / ${ms(x.p95)}` : '');
-    row(
-      `First open of CB @${t}x, median / p95 ms`,
-      cell(o.app),
-      cell(o.floor),
-      `${ratio(o.app.median, o.floor.median)} median`,
-      ...baselines.map(([name]) => cell(o[name])),
-    );
-  }
-  for (const t of [4, 1]) {
-    const k = f[`keystrokeCB@${t}x`];
-    const cell = (x) =>
-      x
-        ? `${ms(x.median)} / ${ms(x.p95)} (±${ms(x.spread)})${x.mismatches ? `, ${x.mismatches} wrong` : ''}`
-        : '';
-    row(
-      `Keystroke to paint on CB @${t}x, median / p95 ms (n=${k.app.n})`,
-      cell(k.app),
-      cell(k.floor),
-      `${ratio(k.app.median, k.floor.median)} / ${ratio(k.app.p95, k.floor.p95)}`,
-      ...baselines.map(([name]) => cell(k[name])),
-    );
-  }
-  const k4 = f['keystrokeCB@4x'];
-  row(
-    'DOM nodes in the list after the keystroke session',
-    k4.app.domNodes,
-    k4.floor.domNodes,
-    ratio(k4.app.domNodes, k4.floor.domNodes),
-    ...baselines.map(([name]) => k4[name]?.domNodes ?? ''),
-  );
-  const s = f.scrollCB;
-  const sc = (x) =>
-    x
-      ? `${x.over16Pct.toFixed(1)} % > 16.7 ms, ${x.missedPct.toFixed(1)} % missed; blank ${x.blankFrames} frames, ${x.blankShots} shots${x.reachedEnd ? '' : ', did not reach the end'}`
-      : '';
-  row(
-    'Scroll fling over CB @1x',
-    sc(s.app),
-    sc(s.floor),
-    `${(s.app.missedPct - s.floor.missedPct).toFixed(1)} points missed`,
-    ...baselines.map(([name]) => sc(s[name])),
-  );
-  const z = f.size;
-  blank(
-    'JS at first load, raw / gzip KB',
-    `${(z.raw / 1024).toFixed(0)} / ${(z.gzip / 1024).toFixed(0)}`,
-  );
-  blank('Records in the first load', z.recordsAtStartup ? 'yes' : 'none');
-  const m = f.memory;
-  blank(
-    'JS heap after GC, MB: start / all 8 banks / +' + m.cycles + ' CB visits',
-    `${m.atStart.toFixed(1)} / ${m.afterAll.toFixed(1)} / ${m.afterCycles.toFixed(1)}`,
-  );
-  lines.push('');
-  lines.push('Largest modules in the first load (minified bytes):');
-  for (const { source, bytes } of z.largest)
-    lines.push(`  ${String(bytes).padStart(8)}  ${source}`);
   console.log(lines.join('\n'));
 }
 
