@@ -8,7 +8,7 @@
 // Each run imports into a fresh copy of the data files in a temporary folder, so the work tree
 // is left as it is.
 import { execFileSync } from 'node:child_process';
-import { cpSync, mkdtempSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
+import { cpSync, mkdtempSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -54,6 +54,11 @@ function measure(cwd, args) {
   return { seconds: Number(seconds), mb: Number(kb) / 1024 };
 }
 
+// The command as npm run data:import runs it, with its heap settings, less `node` itself.
+const importCommand = JSON.parse(readFileSync(new URL('../package.json', import.meta.url), 'utf8'))
+  .scripts['data:import'].split(' ')
+  .slice(1);
+
 const floorScript = `require('csv-parse/sync').parse(require('node:fs').readFileSync(${JSON.stringify(list)}))`;
 const imports = [];
 const floors = [];
@@ -61,9 +66,7 @@ for (let i = 0; i < RUNS; i++) {
   const tree = freshTree();
   imports.push(
     measure(tree, [
-      '--import',
-      'tsx',
-      'tools/data/cli/import.ts',
+      ...importCommand,
       'tcb',
       list,
       '--source',
