@@ -92,16 +92,16 @@ function useFirstFrame() {
   return { width, height: useHydrated() ? window.height : page.prerender.height };
 }
 
-/**
- * Cards drawn beyond the view: about a screen when the result changes, as few
- * as a keystroke can afford; several screens ahead while the list scrolls, so
- * that a fling, which the browser scrolls ahead of the script, finds them drawn.
- */
 type ScrollDirection = Virtualizer<HTMLDivElement, HTMLDivElement>['scrollDirection'];
 
 const AT_REST = 6;
 const AHEAD = 24;
 
+/**
+ * Cards drawn beyond the view: about a screen when the result changes, as few
+ * as a keystroke can afford; several screens ahead while the list scrolls, so
+ * that a fling, which the browser scrolls ahead of the script, finds them drawn.
+ */
 function windowOf({ startIndex, endIndex, count }: Range, direction: ScrollDirection): number[] {
   const before = direction === 'backward' ? AHEAD : AT_REST;
   const after = direction === 'forward' ? AHEAD : AT_REST;
