@@ -6,6 +6,7 @@
  * is cut from this very list.
  */
 export const glyphs = {
+  'arrow-back': 0xe5c4,
   info: 0xe88e,
   search: 0xe8b6,
 } as const;

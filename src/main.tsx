@@ -6,10 +6,7 @@ import {
   useFocusEffect,
   useNavigation,
 } from '@react-navigation/native';
-import {
-  createNativeStackNavigator,
-  type NativeStackNavigationProp,
-} from '@react-navigation/native-stack';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
 import { type ReactNode, StrictMode, useCallback, useEffect, useRef } from 'react';
 import { Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
@@ -39,6 +36,7 @@ import { myInterstitial } from './interstitial-ad';
 import { putHomeBelow, webLinking } from './platform/linking';
 import { Logo } from './platform/logo';
 import { pageAddress } from './platform/page-address';
+import { createPageStack } from './platform/stack';
 import { registerServiceWorker } from './platform/offline';
 import { navigationReady, startApp } from './platform/start';
 import { appName } from './required';
@@ -46,7 +44,7 @@ import { colors, home, page } from './theme';
 
 export type Pages = { ATM: undefined; About: undefined } & Record<BankCode, undefined>;
 
-const Stack = createNativeStackNavigator<Pages>();
+const Stack = createPageStack<Pages>();
 
 const bankScreens = { AGD, AYA, CB, KBZ, MAB, TCB, UAB, YOMA };
 

@@ -7,7 +7,6 @@ import { Dimensions } from 'react-native';
 import { recordsForPage } from '../../src/banks/screens';
 import { Icon } from '../../src/icons';
 import { linking, MyApp } from '../../src/main';
-import { drawHeaderIconsAtOnce } from '../../src/platform/header-icons.web';
 import { page } from '../../src/theme';
 import { getServerResources, withServerContext } from './font-server';
 import { renderedStyleSheet } from './style-sheet';
@@ -31,7 +30,6 @@ export async function render(pathname: string): Promise<RenderedPage> {
     window: { ...page.prerender, scale: 1, fontScale: 1 },
     screen: { ...page.prerender, scale: 1, fontScale: 1 },
   });
-  drawHeaderIconsAtOnce();
   await recordsForPage(pathname);
   return withServerContext(() => {
     // The icon font is declared in the page, so the icons are drawn in its first frame.

@@ -2,7 +2,6 @@ import { registerRootComponent } from 'expo';
 import type { ComponentType } from 'react';
 
 import { hydrateOnRegister } from './expo-hydrate.web';
-import { drawHeaderIconsAtOnce } from './header-icons.web';
 import type { Linking } from './linking';
 import { renderedPageHere } from './rendered-page.web';
 
@@ -25,7 +24,6 @@ export function startApp(App: ComponentType, linking: Linking, pageReady?: Promi
     return;
   }
   hydrateOnRegister();
-  drawHeaderIconsAtOnce();
   reloadOnEarlyHistoryMoves();
   const hydrate = () => registerRootComponent(App);
   // If the records cannot be fetched, the page is drawn without them (and fetches them again).
