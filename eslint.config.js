@@ -26,7 +26,7 @@ const floors = [
   'src/banks/**',
   'src/{required.tsx,card.tsx,card.web.tsx,card.types.ts,ads.tsx,interstitial-ad.ts}',
   'src/{platform,react}/**',
-  'src/{theme,icons,glyphs,icon-box,icon-box.web}.ts',
+  'src/{theme,icons,icons.web,icons.types,glyphs,icon-box,icon-box.web}.ts',
 ];
 const downwardOnly = floors.slice(1).map((floor, i) => ({
   target: floor,

@@ -1,7 +1,8 @@
 import createIconSet from '@expo/vector-icons/createIconSet';
-import { type ComponentProps, createElement } from 'react';
+import { createElement } from 'react';
 
 import { iconBox } from './icon-box';
+import type { IconProps } from './icons.types';
 
 import { glyphs } from './glyphs';
 
@@ -11,10 +12,7 @@ const Material = createIconSet(glyphs, 'banqora-icons', require('./images/icons.
 const defaultSize = 12;
 
 /** Material's icons, from the app's own cut of the font, each in a box of its size. */
-export const Icon = Object.assign(
-  function Icon(props: ComponentProps<typeof Material>) {
-    const box = iconBox(props.size ?? defaultSize);
-    return createElement(Material, box ? { ...props, style: [box, props.style] } : props);
-  },
-  { loadFont: Material.loadFont, glyphMap: Material.glyphMap },
-);
+export function Icon(props: IconProps) {
+  const box = iconBox(props.size ?? defaultSize);
+  return createElement(Material, box ? { ...props, style: [box, props.style] } : props);
+}

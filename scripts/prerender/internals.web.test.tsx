@@ -22,21 +22,3 @@ test("react-native-web's style sheet holds the rules of what was rendered", () =
       expect(sheet.textContent).toContain('letter-spacing:7px');
     },
   ));
-
-test('expo-font collects a font loaded while a page renders, as a tag for its head', () =>
-  checkInternal(
-    'expo-font',
-    'expo-font/build/server (withServerContext, getServerResources)',
-    'scripts/prerender/font-server.ts',
-    async () => {
-      const Font = jest.requireActual<typeof import('expo-font')>('expo-font');
-      const { getServerResources, withServerContext } =
-        jest.requireActual<typeof import('./font-server')>('./font-server');
-      const tags = withServerContext(() => {
-        void Font.loadAsync({ Icons: { uri: '/assets/icons.ttf' } as never });
-        return getServerResources();
-      });
-      expect(tags.join('')).toContain('/assets/icons.ttf');
-      expect(tags.join('')).toContain('Icons');
-    },
-  ));

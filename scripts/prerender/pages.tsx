@@ -5,10 +5,9 @@ import { renderToString } from 'react-dom/server';
 import { Dimensions } from 'react-native';
 
 import { recordsForPage } from '../../src/banks/screens';
-import { Icon } from '../../src/icons';
+import { iconFont } from '../../src/icons.web';
 import { linking, MyApp } from '../../src/main';
 import { page } from '../../src/theme';
-import { getServerResources, withServerContext } from './font-server';
 import { renderedStyleSheet } from './style-sheet';
 
 export type RenderedPage = {
@@ -31,21 +30,24 @@ export async function render(pathname: string): Promise<RenderedPage> {
     screen: { ...page.prerender, scale: 1, fontScale: 1 },
   });
   await recordsForPage(pathname);
-  return withServerContext(() => {
-    // The icon font is declared in the page, so the icons are drawn in its first frame.
-    void Icon.loadFont();
-    const markup = renderToString(
-      <ServerContainer location={{ pathname, search: '' }}>
-        <MyApp />
-      </ServerContainer>,
-    );
-    // React puts a preload of every <img> first. Under another page, home's logos are
-    // hidden: that page's own bytes come first.
-    const body =
-      pathname === '/' ? markup : markup.replace(/^(<link rel="preload" as="image"[^>]*\/>)+/, '');
-    const sheet = renderedStyleSheet();
-    const fonts = getServerResources().filter((tag) => !tag.startsWith('<link'));
-    const styles = `<style id="${sheet.id}">${sheet.textContent}</style>`;
-    return { body, head: [styles, ...fonts].join('') };
-  });
+  const markup = renderToString(
+    <ServerContainer location={{ pathname, search: '' }}>
+      <MyApp />
+    </ServerContainer>,
+  );
+  // React puts a preload of every <img> first. Under another page, home's logos are
+  // hidden: that page's own bytes come first.
+  const body =
+    pathname === '/' ? markup : markup.replace(/^(<link rel="preload" as="image"[^>]*\/>)+/, '');
+  const sheet = renderedStyleSheet();
+  const styles = `<style id="${sheet.id}">${sheet.textContent}</style>`;
+  return { body, head: styles + iconFontFace() };
+}
+
+/** The icon font, declared in the page, so the icons are drawn in its first frame. */
+function iconFontFace(): string {
+  // The build gives a required file as its exported address (scripts/prerender.mjs).
+  const { uri } = iconFont.source as unknown as { uri: string };
+  const face = `@font-face{font-family:${JSON.stringify(iconFont.family)};src:url(${JSON.stringify(uri)});font-display:auto}`;
+  return `<style id="icon-font">${face}</style>`;
 }

@@ -1,6 +1,7 @@
 import { registerRootComponent } from 'expo';
 import type { ComponentType } from 'react';
 
+import { iconFont } from '../icons.web';
 import { hydrateOnRegister } from './expo-hydrate.web';
 import type { Linking } from './linking';
 import { renderedPageHere } from './rendered-page.web';
@@ -20,6 +21,7 @@ let navigating = false;
  */
 export function startApp(App: ComponentType, linking: Linking, pageReady?: Promise<unknown>): void {
   if (!renderedPageHere(linking)) {
+    declareIconFont();
     registerRootComponent(App);
     return;
   }
@@ -55,4 +57,18 @@ function reloadOnEarlyHistoryMoves() {
     window.location.reload();
   };
   window.addEventListener('popstate', early, true);
+}
+
+/**
+ * A page without HTML rendered at build time (the development server) may not
+ * declare the icon font: it is loaded then, by a loader kept out of the first
+ * load, which a built page never needs.
+ */
+function declareIconFont() {
+  let declared = false;
+  document.fonts?.forEach((face) => {
+    if (face.family.includes(iconFont.family)) declared = true;
+  });
+  if (declared) return;
+  void import('./icon-font-loader.web').then(({ loadIconFont }) => loadIconFont());
 }
