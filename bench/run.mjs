@@ -9,13 +9,14 @@
 //
 // Prints a table and writes bench/results.json.
 import { execFileSync } from 'node:child_process';
-import { cpSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { cpSync, existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import esbuild from 'esbuild';
 import { fileURLToPath } from 'node:url';
 
 import { appStarted, launchChromium, phonePage } from '../e2e/browser.mjs';
 import { buildServiceWorker } from '../scripts/build-sw.mjs';
+import { markForEagerCompile } from '../scripts/compile-hints.mjs';
 import { precompress } from '../scripts/precompress.mjs';
 import { prerender } from '../scripts/prerender.mjs';
 import { serve } from '../scripts/serve.mjs';
@@ -462,6 +463,10 @@ const summary = (xs) => ({ n: xs.length, median: median(xs), p95: p95(xs), sprea
 async function main() {
   const started = Date.now();
   if (!args.has('--no-build')) build(lighthouseOnly ? ['app'] : variants);
+  // As build:web marks the start bundle, so does every build measured here.
+  for (const name of [...(lighthouseOnly ? ['app'] : variants), 'maps']) {
+    if (existsSync(`${out}/${name}/index.html`)) markForEagerCompile(`${out}/${name}`);
+  }
   // The shipped export as `npm run build:web` makes it: its pages rendered to HTML, its
   // service worker (the repeat visit needs it) and the brotli and gzip copies the server sends.
   await prerender(`${out}/app`);
