@@ -236,6 +236,8 @@ describe('a new release', () => {
     await page.getByRole('button', { name: 'TCB' }).click();
     await assertCards(page, allTcbCards);
     await backArrow(page).click();
+    // Home is shown again before the reload, as a person would see it.
+    await page.getByRole('button', { name: 'About' }).waitFor();
 
     await page.reload();
     await page.getByRole('button', { name: 'About' }).waitFor();

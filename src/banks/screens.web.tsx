@@ -38,7 +38,12 @@ export function recordsForPage(pathname: string): Promise<unknown> | undefined {
   return Object.hasOwn(byCode, code) ? byCode[code as keyof typeof byCode].prefetch() : undefined;
 }
 
-/** Fetches every bank's chunk (nothing is built until a screen opens); failures are retried on open. */
+/**
+ * Fetches every bank's chunk (nothing is built until a screen opens); failures
+ * are retried on open. In a task of its own, after the one that shows the grid.
+ */
 export function preloadBankScreens(): void {
-  for (const screen of all) screen.prefetch().catch(() => {});
+  setTimeout(() => {
+    for (const screen of all) screen.prefetch().catch(() => {});
+  }, 0);
 }

@@ -3,6 +3,11 @@ import type { ComponentType } from 'react';
 
 import type { Linking } from './linking';
 
+/** Phones register the app while the bundle is evaluated, as their launch expects. */
+export function afterBundle(run: () => void): void {
+  run();
+}
+
 /** Phones draw the first frame from scratch: there is no page to take over. */
 export function startApp(
   App: ComponentType,

@@ -9,6 +9,15 @@ import { renderedPageHere } from './rendered-page.web';
 let navigating = false;
 
 /**
+ * Runs the app's start-up in a task after the bundle's own evaluation: on a
+ * slow phone each is about a tenth of a second, and together they held the
+ * thread (and a tap) for twice as long.
+ */
+export function afterBundle(run: () => void): void {
+  setTimeout(run, 0);
+}
+
+/**
  * Starts the app in the page. A page rendered at build time is taken over
  * (hydrated) once `pageReady` settles, so that its first frame is the one in
  * the HTML. A page without that HTML (the development server), or with
@@ -27,7 +36,8 @@ export function startApp(App: ComponentType, linking: Linking, pageReady?: Promi
   }
   hydrateOnRegister();
   reloadOnEarlyHistoryMoves();
-  const hydrate = () => registerRootComponent(App);
+  // The take-over is a task of its own too, after the start-up's steps.
+  const hydrate = () => setTimeout(() => registerRootComponent(App), 0);
   // If the records cannot be fetched, the page is drawn without them (and fetches them again).
   if (pageReady) pageReady.then(hydrate, hydrate);
   else hydrate();
