@@ -14,7 +14,7 @@ import type {
   NativeStackNavigationOptions,
   NativeStackNavigatorProps,
 } from '@react-navigation/native-stack';
-import { memo, type MouseEvent } from 'react';
+import { memo, type MouseEvent, Suspense } from 'react';
 import {
   type GestureResponderEvent,
   Pressable,
@@ -101,7 +101,11 @@ const Page = memo(function Page({ descriptor, back, focused }: PageProps) {
         />
       </View>
       <View style={styles.content}>
-        <View style={[styles.fill, options.contentStyle]}>{render()}</View>
+        {/* A boundary of its own: taking a page drawn at build time over, React does the
+            title bar and the page in two tasks, not one. */}
+        <Suspense>
+          <View style={[styles.fill, options.contentStyle]}>{render()}</View>
+        </Suspense>
       </View>
     </View>
   );
