@@ -23,10 +23,12 @@ export function afterBundle(run: () => void): void {
  * the HTML. A page without that HTML (the development server), or with
  * another page's (a host's fallback), is drawn from scratch.
  *
- * The take-over is one task, not a transition that yields between pieces:
- * React Navigation reads the address when it starts to draw and listens to the
- * history only once the page is committed, and a transition widened that gap
- * enough for a back press to be lost (and unknown addresses kept).
+ * The take-over is not a transition that yields between pieces: React
+ * Navigation reads the address when it starts to draw and listens to the
+ * history only once the navigator is committed, and a transition widened that
+ * gap enough for a back press to be lost (and unknown addresses kept). Only
+ * the page below each title bar is taken over in a later task (the page
+ * stack's boundary), after the navigator listens.
  */
 export function startApp(App: ComponentType, linking: Linking, pageReady?: Promise<unknown>): void {
   if (!renderedPageHere(linking)) {
