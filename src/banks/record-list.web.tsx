@@ -1,5 +1,13 @@
 import { type Range, type Rect, useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
-import { type CSSProperties, memo, useImperativeHandle, useLayoutEffect, useRef } from 'react';
+import {
+  type CSSProperties,
+  memo,
+  type ReactElement,
+  useImperativeHandle,
+  useLayoutEffect,
+  useRef,
+  useState,
+} from 'react';
 import { useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -33,14 +41,14 @@ export function RecordList({ records, ref }: RecordListProps) {
   const scroller = useRef<HTMLDivElement>(null);
   useImperativeHandle(ref, () => ({ getScrollableNode: () => scroller.current }), []);
   const heights = useHeights();
-  const hydrated = useHydrated();
-  const view = useFirstFrame(hydrated);
+  const view = useFirstFrame();
+  const attached = useAfterFirstPaint();
   const scrolling = useRef<Virtualizer<HTMLDivElement, HTMLDivElement>>(null);
   // The app is not compiled by the React Compiler; the list redraws on the virtualizer's own signal.
   // eslint-disable-next-line react-hooks/incompatible-library
   const virtualizer = useVirtualizer<HTMLDivElement, HTMLDivElement>({
     count: records.length,
-    getScrollElement: () => scroller.current,
+    getScrollElement: () => (attached ? scroller.current : null),
     estimateSize: (index) => heights.of(records[index]!),
     // Measured heights belong to records, not to places.
     getItemKey: (index) => records[index]!.id,
@@ -50,14 +58,26 @@ export function RecordList({ records, ref }: RecordListProps) {
     // A new function at every render: the window is chosen anew when the result changes.
     rangeExtractor: (range) => windowOf(range, scrolling.current?.scrollDirection ?? null),
     measureElement: cellHeight,
-    // A list drawn from scratch starts at the top; one taken over may have been scrolled.
-    initialOffset: hydrated ? 0 : undefined,
     observeElementRect: observeBoxAfterLayout,
   });
   const cells = virtualizer.getVirtualItems();
   const drawn = useRef<HTMLDivElement>(null);
+  // A cell that stays keeps its element, so React passes it by without comparing its props.
+  const kept = useRef(new Map<number, ReactElement>());
+  const cellElements = new Map<number, ReactElement>();
+  for (const { index } of cells) {
+    cellElements.set(
+      index,
+      kept.current.get(index) ?? (
+        <div key={index} data-index={index} ref={virtualizer.measureElement} style={styles.cell}>
+          <Slot record={records[index]!} />
+        </div>
+      ),
+    );
+  }
   useLayoutEffect(() => {
     scrolling.current = virtualizer;
+    kept.current = cellElements;
     const elements = drawn.current!.children;
     cells.forEach(({ index }, k) =>
       writeCardTexts(elements[k]!.firstElementChild!, records[index]!),
@@ -71,11 +91,7 @@ export function RecordList({ records, ref }: RecordListProps) {
   return (
     <div ref={scroller} id={listId} {...listRegion} style={styles.list}>
       <div ref={drawn} style={content}>
-        {cells.map(({ index }) => (
-          <div key={index} data-index={index} ref={virtualizer.measureElement} style={styles.cell}>
-            <Slot record={records[index]!} />
-          </div>
-        ))}
+        {[...cellElements.values()]}
       </div>
     </div>
   );
@@ -90,10 +106,9 @@ const Slot = memo(
 );
 
 /**
- * The list's box as the browser reports it after its own layout. The
- * virtualizer's own observer reads it at once, which in the first render of
- * a page forces the browser to lay the whole page out in the middle of it;
- * until the report, the virtualizer has the box given as `initialRect`.
+ * The list's box as the browser reports it after its own layout: the
+ * virtualizer's own observer reads it at once, which forces a layout when
+ * the page has changed since its last one.
  */
 function observeBoxAfterLayout(
   instance: Virtualizer<HTMLDivElement, HTMLDivElement>,
@@ -121,10 +136,33 @@ function useHeights() {
  * at build time is taken over, the window it was rendered for, so that the
  * take-over draws the cards its HTML holds.
  */
-function useFirstFrame(hydrated: boolean) {
+function useFirstFrame() {
   const window = useWindowDimensions();
   const width = useColumnWidth();
-  return { width, height: hydrated ? window.height : page.prerender.height };
+  return { width, height: useHydrated() ? window.height : page.prerender.height };
+}
+
+/**
+ * False until the list's first frame is painted. The virtualizer reads and
+ * writes the scroll element as it attaches (its offset, its scroll height, a
+ * scroll to where it is), and each of those makes the browser lay out the
+ * whole new page there and then, before the first card can be painted; after
+ * the paint the same reads find the layout done. Until then it draws from
+ * the box given as `initialRect` and the top of the list.
+ */
+function useAfterFirstPaint(): boolean {
+  const [painted, setPainted] = useState(false);
+  useLayoutEffect(() => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => setPainted(true), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, []);
+  return painted;
 }
 
 type ScrollDirection = Virtualizer<HTMLDivElement, HTMLDivElement>['scrollDirection'];
