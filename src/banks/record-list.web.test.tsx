@@ -78,11 +78,6 @@ function show(records: readonly ATMModel[]) {
   );
 }
 
-/** The list reads its element once its first frame is painted. */
-async function painted() {
-  await act(() => new Promise<void>((done) => requestAnimationFrame(() => setTimeout(done, 0))));
-}
-
 const scroller = () => document.getElementById('bank-list')!;
 const content = () => scroller().firstElementChild as HTMLElement;
 const cards = () => Array.from(host.querySelectorAll('[data-testid="atm-card"]'));
@@ -162,9 +157,8 @@ describe('the bank list in a browser', () => {
     }
   });
 
-  test("a drawn card's measured height replaces its estimate", async () => {
+  test("a drawn card's measured height replaces its estimate", () => {
     show(cb);
-    await painted();
     const cell = cards()[0]!.parentElement!;
     const estimate = estimates().of(cb[0]!);
     resized(cell, estimate + 40);

@@ -6,7 +6,6 @@ import {
   useImperativeHandle,
   useLayoutEffect,
   useRef,
-  useState,
 } from 'react';
 import { useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -41,14 +40,14 @@ export function RecordList({ records, ref }: RecordListProps) {
   const scroller = useRef<HTMLDivElement>(null);
   useImperativeHandle(ref, () => ({ getScrollableNode: () => scroller.current }), []);
   const heights = useHeights();
-  const view = useFirstFrame();
-  const attached = useAfterFirstPaint();
+  const hydrated = useHydrated();
+  const view = useFirstFrame(hydrated);
   const scrolling = useRef<Virtualizer<HTMLDivElement, HTMLDivElement>>(null);
   // The app is not compiled by the React Compiler; the list redraws on the virtualizer's own signal.
   // eslint-disable-next-line react-hooks/incompatible-library
   const virtualizer = useVirtualizer<HTMLDivElement, HTMLDivElement>({
     count: records.length,
-    getScrollElement: () => (attached ? scroller.current : null),
+    getScrollElement: () => scroller.current,
     estimateSize: (index) => heights.of(records[index]!),
     // Measured heights belong to records, not to places.
     getItemKey: (index) => records[index]!.id,
@@ -58,6 +57,8 @@ export function RecordList({ records, ref }: RecordListProps) {
     // A new function at every render: the window is chosen anew when the result changes.
     rangeExtractor: (range) => windowOf(range, scrolling.current?.scrollDirection ?? null),
     measureElement: cellHeight,
+    // A list drawn from scratch starts at the top; one taken over may have been scrolled.
+    initialOffset: hydrated ? 0 : undefined,
     observeElementRect: observeBoxAfterLayout,
   });
   const cells = virtualizer.getVirtualItems();
@@ -106,9 +107,11 @@ const Slot = memo(
 );
 
 /**
- * The list's box as the browser reports it after its own layout: the
- * virtualizer's own observer reads it at once, which forces a layout when
- * the page has changed since its last one.
+ * The list's box as the browser reports it after its own layout. The
+ * virtualizer's own observer reads it at once, in the commit of the page's
+ * first render, which lays the new page out and then has the list drawn
+ * again for the box it found, all before the first paint; until the report,
+ * the virtualizer has the box given as `initialRect`.
  */
 function observeBoxAfterLayout(
   instance: Virtualizer<HTMLDivElement, HTMLDivElement>,
@@ -136,33 +139,10 @@ function useHeights() {
  * at build time is taken over, the window it was rendered for, so that the
  * take-over draws the cards its HTML holds.
  */
-function useFirstFrame() {
+function useFirstFrame(hydrated: boolean) {
   const window = useWindowDimensions();
   const width = useColumnWidth();
-  return { width, height: useHydrated() ? window.height : page.prerender.height };
-}
-
-/**
- * False until the list's first frame is painted. The virtualizer reads and
- * writes the scroll element as it attaches (its offset, its scroll height, a
- * scroll to where it is), and each of those makes the browser lay out the
- * whole new page there and then, before the first card can be painted; after
- * the paint the same reads find the layout done. Until then it draws from
- * the box given as `initialRect` and the top of the list.
- */
-function useAfterFirstPaint(): boolean {
-  const [painted, setPainted] = useState(false);
-  useLayoutEffect(() => {
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => setPainted(true), 0);
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      clearTimeout(timer);
-    };
-  }, []);
-  return painted;
+  return { width, height: hydrated ? window.height : page.prerender.height };
 }
 
 type ScrollDirection = Virtualizer<HTMLDivElement, HTMLDivElement>['scrollDirection'];
