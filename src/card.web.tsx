@@ -28,26 +28,6 @@ export const ATMList = memo(function ATMList({ id, name, address }: ATMListProps
   );
 });
 
-/**
- * Gives a drawn card another record's texts in place, in the text nodes it
- * has: the web list reuses its cards this way instead of rendering them again.
- */
-export function writeCardTexts(card: Element, { id, name, address }: ATMListProps): void {
-  const texts = card.children[1]!.children;
-  setText(card.children[0]!, String(id));
-  setText(texts[0]!, name);
-  setText(texts[1]!, address);
-}
-
-function setText(element: Element, text: string) {
-  const node = element.firstChild;
-  if (node === null) {
-    if (text !== '') element.textContent = text;
-  } else if (node.nodeValue !== text) {
-    node.nodeValue = text;
-  }
-}
-
 /** react-native-web's system font stack, which the app's other texts use. */
 const systemFont =
   '-apple-system, BlinkMacSystemFont, "Segoe UI", Roboto, Helvetica, Arial, sans-serif';

@@ -149,7 +149,7 @@ describe('the bank list in a browser', () => {
       const result = filterByName(cb, text);
       show(result);
       const shown = cards().map(textsOf);
-      expect(shown.length).toBe(Math.min(result.length, shown.length));
+      expect(shown.length).toBeLessThanOrEqual(result.length);
       expect(shown).toEqual(
         result.slice(0, shown.length).map((r) => [String(r.id), r.name, r.address]),
       );

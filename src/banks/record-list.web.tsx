@@ -1,19 +1,11 @@
-import { type Range, type Rect, useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
-import {
-  type CSSProperties,
-  memo,
-  type ReactElement,
-  useImperativeHandle,
-  useLayoutEffect,
-  useRef,
-} from 'react';
+import { useVirtualizer, type Range, type Virtualizer } from '@tanstack/react-virtual';
+import { type CSSProperties, useImperativeHandle, useLayoutEffect, useRef } from 'react';
 import { useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useColumnWidth } from '../react/column';
 import { useHydrated } from '../react/hydrated';
-import { writeCardTexts } from '../card.web';
-import { type ATMModel, ATMList } from '../required';
+import { ATMList } from '../required';
 import { list, page } from '../theme';
 import { heightsFor } from './card-height';
 import { listId, listRegion, type RecordListProps } from './record-list.types';
@@ -29,19 +21,12 @@ import { listId, listRegion, type RecordListProps } from './record-list.types';
  * cells in view stay and take the new records' texts, instead of being
  * unmounted and mounted by record. A scroll keeps the result, so there each
  * place is one record, as keying by record would give.
- *
- * A cell's card is rendered once, with the record it mounts for (the texts
- * of a page rendered at build time, when it is taken over); later records'
- * texts are written into its text nodes after each render. A key then
- * re-renders the list and its cell wrappers but no card, the cost React
- * put on every keystroke.
  */
 export function RecordList({ records, ref }: RecordListProps) {
   const scroller = useRef<HTMLDivElement>(null);
   useImperativeHandle(ref, () => ({ getScrollableNode: () => scroller.current }), []);
   const heights = useHeights();
-  const hydrated = useHydrated();
-  const view = useFirstFrame(hydrated);
+  const view = useFirstFrame();
   const scrolling = useRef<Virtualizer<HTMLDivElement, HTMLDivElement>>(null);
   // The app is not compiled by the React Compiler; the list redraws on the virtualizer's own signal.
   // eslint-disable-next-line react-hooks/incompatible-library
@@ -57,33 +42,11 @@ export function RecordList({ records, ref }: RecordListProps) {
     // A new function at every render: the window is chosen anew when the result changes.
     rangeExtractor: (range) => windowOf(range, scrolling.current?.scrollDirection ?? null),
     measureElement: cellHeight,
-    // A list drawn from scratch starts at the top; one taken over may have been scrolled.
-    initialOffset: hydrated ? 0 : undefined,
-    observeElementRect: observeBoxAfterLayout,
   });
-  const cells = virtualizer.getVirtualItems();
-  const drawn = useRef<HTMLDivElement>(null);
-  // A cell that stays keeps its element, so React passes it by without comparing its props.
-  const kept = useRef(new Map<number, ReactElement>());
-  const cellElements = new Map<number, ReactElement>();
-  for (const { index } of cells) {
-    cellElements.set(
-      index,
-      kept.current.get(index) ?? (
-        <div key={index} data-index={index} ref={virtualizer.measureElement} style={styles.cell}>
-          <Slot record={records[index]!} />
-        </div>
-      ),
-    );
-  }
   useLayoutEffect(() => {
     scrolling.current = virtualizer;
-    kept.current = cellElements;
-    const elements = drawn.current!.children;
-    cells.forEach(({ index }, k) =>
-      writeCardTexts(elements[k]!.firstElementChild!, records[index]!),
-    );
   });
+  const cells = virtualizer.getVirtualItems();
   const content: CSSProperties = {
     ...styles.content,
     height: virtualizer.getTotalSize(),
@@ -91,39 +54,23 @@ export function RecordList({ records, ref }: RecordListProps) {
   };
   return (
     <div ref={scroller} id={listId} {...listRegion} style={styles.list}>
-      <div ref={drawn} style={content}>
-        {[...cellElements.values()]}
+      <div style={content}>
+        {cells.map(({ index }) => {
+          const record = records[index]!;
+          return (
+            <div
+              key={index}
+              data-index={index}
+              ref={virtualizer.measureElement}
+              style={styles.cell}
+            >
+              <ATMList id={record.id} name={record.name} address={record.address} />
+            </div>
+          );
+        })}
       </div>
     </div>
   );
-}
-
-/** A cell's card, never rendered again after it mounts (see RecordList). */
-const Slot = memo(
-  function Slot({ record }: { record: ATMModel }) {
-    return <ATMList id={record.id} name={record.name} address={record.address} />;
-  },
-  () => true,
-);
-
-/**
- * The list's box as the browser reports it after its own layout. The
- * virtualizer's own observer reads it at once, in the commit of the page's
- * first render, which lays the new page out and then has the list drawn
- * again for the box it found, all before the first paint; until the report,
- * the virtualizer has the box given as `initialRect`.
- */
-function observeBoxAfterLayout(
-  instance: Virtualizer<HTMLDivElement, HTMLDivElement>,
-  report: (box: Rect) => void,
-): () => void {
-  const element = instance.scrollElement;
-  if (!element) return () => {};
-  const observer = new ResizeObserver(() =>
-    report({ width: element.clientWidth, height: element.clientHeight }),
-  );
-  observer.observe(element);
-  return () => observer.disconnect();
 }
 
 /** The card heights for the list's width: the column's, less the safe area. */
@@ -139,10 +86,10 @@ function useHeights() {
  * at build time is taken over, the window it was rendered for, so that the
  * take-over draws the cards its HTML holds.
  */
-function useFirstFrame(hydrated: boolean) {
+function useFirstFrame() {
   const window = useWindowDimensions();
   const width = useColumnWidth();
-  return { width, height: hydrated ? window.height : page.prerender.height };
+  return { width, height: useHydrated() ? window.height : page.prerender.height };
 }
 
 type ScrollDirection = Virtualizer<HTMLDivElement, HTMLDivElement>['scrollDirection'];
