@@ -34,6 +34,7 @@ module.exports = {
       testMatch: [
         '<rootDir>/src/**/*.web.test.{ts,tsx}',
         '<rootDir>/scripts/**/*.web.test.{ts,tsx}',
+        '<rootDir>/bench/**/*.web.test.{ts,tsx}',
       ],
     },
   ],

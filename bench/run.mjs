@@ -6,6 +6,9 @@
 //   npm run bench -- --quick      fewer runs, for a quick look
 //   npm run bench -- --no-build   reuse bench/out from the last run
 //   npm run bench -- --lighthouse-only   only the Lighthouse figures
+//   npm run bench -- --keys-only  only CB's first open, keystrokes, fling and list nodes,
+//                                 the app against the floor (printed, bench/results.json kept);
+//                                 --also=<export> adds a built export as a further column
 //
 // Prints a table and writes bench/results.json.
 import { execFileSync } from 'node:child_process';
@@ -32,6 +35,7 @@ const out = `${root}bench/out`;
 const args = new Set(process.argv.slice(2));
 const quick = args.has('--quick');
 const lighthouseOnly = args.has('--lighthouse-only');
+const keysOnly = args.has('--keys-only');
 const RUNS = quick ? 3 : 5;
 const SESSIONS = quick ? 1 : 2;
 const SCROLLS = quick ? 1 : 2;
@@ -47,7 +51,7 @@ const cbRows = JSON.parse(readFileSync(`${root}src/banks/data/cb.json`, 'utf8'))
 // ---------------------------------------------------------------------------
 // Builds: the app as shipped, the baselines, and the floor page.
 
-function build(only = variants) {
+function build(only = variants, { maps = true } = {}) {
   mkdirSync(out, { recursive: true });
   for (const variant of only) {
     // Tree shaking as build:web has it; only the web export is shaken, the phones' bundles stay on Metro's stable path.
@@ -68,6 +72,7 @@ function build(only = variants) {
     );
   }
   // Source maps for the size figure, from a separate export of the shipped app.
+  if (!maps) return;
   execFileSync(
     'npx',
     ['expo', 'export', '--platform', 'web', '--output-dir', `${out}/maps`, '--source-maps'],
@@ -461,6 +466,7 @@ async function memory(browser, url) {
 const summary = (xs) => ({ n: xs.length, median: median(xs), p95: p95(xs), spread: spread(xs) });
 
 async function main() {
+  if (keysOnly) return keysOnlyRun();
   const started = Date.now();
   if (!args.has('--no-build')) build(lighthouseOnly ? ['app'] : variants);
   // As build:web marks the start bundle, so does every build measured here.
@@ -565,6 +571,56 @@ async function browserFigures(browser, url, f) {
     console.error('memory …');
     f.memory = await memory(browser, url('app'));
   }
+}
+
+/**
+ * The list's own figures on CB, the app against the floor in one run, for
+ * iterating on the list: nothing is written to bench/results.json.
+ */
+async function keysOnlyRun() {
+  if (!args.has('--no-build')) build(['app'], { maps: false });
+  await prerender(`${out}/app`);
+  await buildServiceWorker(`${out}/app`);
+  precompress(`${out}/app`);
+  buildFloors();
+  const also = [...args].filter((a) => a.startsWith('--also=')).map((a) => a.slice(7));
+  const names = ['app', 'floor', ...also];
+  const servers = {};
+  for (const name of names)
+    servers[name] = await serve(name.startsWith('/') ? name : `${out}/${name}`);
+  const browser = await launchChromium();
+  const rows = {};
+  const put = (label, name, value) => ((rows[label] ??= {})[name] = value);
+  const ms = (s) => `${s.median.toFixed(1)} / ${s.p95.toFixed(1)}`;
+  try {
+    for (const name of names) {
+      const url = servers[name].url;
+      const floor = name === 'floor';
+      console.error(`${name} …`);
+      const open = summary((await coldStartAndOpen(browser, url, 4, { floor })).open);
+      put('First open @4x, median ms', name, open.median.toFixed(0));
+      for (const throttle of [4, 1]) {
+        const k = await keystrokes(browser, url, throttle);
+        put(`Keystroke @${throttle}x, median / p95 ms`, name, ms(summary(k.samples)));
+        put(`Wrong keys @${throttle}x`, name, k.mismatches);
+        if (throttle === 4) put('DOM elements in the list after the session', name, k.domNodes);
+      }
+      const runs = await fling(browser, url, { screenshots: false });
+      const shot = await fling(browser, url, { screenshots: true, runs: 1 });
+      const sum = (rs, key) => rs.reduce((a, r) => a + r[key], 0);
+      const missed = (100 * sum(runs, 'missed')) / Math.max(1, sum(runs, 'frames'));
+      put(
+        'Fling @1x: missed; blank frames; blank shots',
+        name,
+        `${missed.toFixed(1)} %; ${sum(runs, 'blankFrames') + sum(shot, 'blankFrames')}; ${sum(shot, 'blankShots')}/${sum(shot, 'shots')}`,
+      );
+    }
+  } finally {
+    await browser.close();
+    await Promise.all(Object.values(servers).map((s) => s.close()));
+  }
+  const table = Object.entries(rows).map(([label, row]) => [label, ...names.map((n) => row[n])]);
+  console.log([['Figure (CB)', ...names], ...table].map((r) => r.join(' | ')).join('\n'));
 }
 
 /** The table (written once, in readme.mjs, for the docs as for the terminal), then the largest modules. */

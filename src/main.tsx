@@ -16,7 +16,6 @@ import { About } from './about';
 import { Icon } from './icons';
 import { adClient } from './platform/ad-client';
 import { type BankCode, catalogue } from './banks/catalogue';
-import { drawListBatchesOnTimers } from './banks/list-platform';
 import { logos } from './banks/logos';
 import {
   AGD,
@@ -56,14 +55,13 @@ export const linking = webLinking([...catalogue.map((bank) => bank.code), 'About
 
 /**
  * Start-up, with no waiting anywhere: make the toolkit ready for the page
- * (home below a page opened by its address, the list's batches on timers), ask
+ * (home below a page opened by its address), ask
  * the ad service to initialise, create and load the one interstitial, then
  * hand the frame to React Native. The home screen shows whether or not the ad
  * service ever answers.
  */
 export function main(): void {
   putHomeBelow(linking);
-  drawListBatchesOnTimers();
   adClient.initialize();
   myInterstitial().load();
   registerServiceWorker();

@@ -1,4 +1,13 @@
-import { memo, type RefObject, useCallback, useEffect, useRef, useState } from 'react';
+import {
+  createContext,
+  memo,
+  type RefObject,
+  use,
+  useCallback,
+  useEffect,
+  useRef,
+  useState,
+} from 'react';
 import { StyleSheet, type TextInput } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -70,23 +79,34 @@ export function BankScreen({ state }: BankScreenProps) {
   useClosingStep(askForInterstitial);
 
   return (
-    <SafeAreaView style={styles.screen} edges={['left', 'right']}>
-      <SearchRow onChanged={onItemChanged} controller={controller} />
-      <RecordList ref={list} records={filteredList} />
-      <Banner />
-    </SafeAreaView>
+    <ShownRecords value={filteredList}>
+      <Page onChanged={onItemChanged} controller={controller} list={list} />
+    </ShownRecords>
   );
 }
 
-// Neither the search row nor the banner changes with the result: a key redraws the list alone.
-type SearchRowProps = {
+// The page around the list does not change with the result: a key redraws the list alone,
+// which reads the result from the screen's state through this context.
+const ShownRecords = createContext<readonly ATMModel[]>([]);
+
+type PageProps = {
   onChanged: (text: string) => void;
   controller: RefObject<TextInput | null>;
+  list: RefObject<RecordListHandle | null>;
 };
-const SearchRow = memo(function SearchRow({ onChanged, controller }: SearchRowProps) {
-  return searchBar(onChanged, controller);
+const Page = memo(function Page({ onChanged, controller, list }: PageProps) {
+  return (
+    <SafeAreaView style={styles.screen} edges={['left', 'right']}>
+      {searchBar(onChanged, controller)}
+      <ShownList list={list} />
+      <MyAds />
+    </SafeAreaView>
+  );
 });
-const Banner = memo(MyAds);
+
+function ShownList({ list }: { list: RefObject<RecordListHandle | null> }) {
+  return <RecordList ref={list} records={use(ShownRecords)} />;
+}
 
 /** Leaving any bank screen asks for the full-screen ad, without waiting to see it. */
 function askForInterstitial() {

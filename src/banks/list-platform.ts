@@ -11,6 +11,3 @@ export const keyboardDismissMode = 'on-drag' as const;
  * "handled" the list would take any unhandled tap as a reason to close it.
  */
 export const keyboardShouldPersistTaps = 'always' as const;
-
-/** Phones run the list's later batches on timers already. */
-export function drawListBatchesOnTimers(): void {}

@@ -131,6 +131,32 @@ describe('the bank list in a browser', () => {
     );
   });
 
+  test('every drawn card shows its own record as the text is typed, deleted and typed again', () => {
+    const texts = [
+      '',
+      'm',
+      'ma',
+      'man',
+      'mandalay branch',
+      'zzqxjv',
+      '',
+      'hotel',
+      'ho',
+      'yangon',
+      '',
+    ];
+    for (const text of texts) {
+      const result = filterByName(cb, text);
+      show(result);
+      const shown = cards().map(textsOf);
+      expect(shown.length).toBeLessThanOrEqual(result.length);
+      expect(shown).toEqual(
+        result.slice(0, shown.length).map((r) => [String(r.id), r.name, r.address]),
+      );
+      if (result.length > 0) expect(shown.length).toBeGreaterThan(0);
+    }
+  });
+
   test("a drawn card's measured height replaces its estimate", () => {
     show(cb);
     const cell = cards()[0]!.parentElement!;

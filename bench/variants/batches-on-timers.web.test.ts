@@ -1,10 +1,10 @@
-import { goIdle } from '../testing/idle-held-back.web';
+import { goIdle } from '../../src/testing/idle-held-back.web';
 // After the browser above: react-native-web reads it as it loads.
 import { InteractionManager } from 'react-native';
 
-import { drawListBatchesOnTimers } from './list-platform.web';
+import { drawListBatchesOnTimers } from './batches-on-timers.web';
 
-test("the list's later batches wait for idle time until the start-up step, then run on timers", () => {
+test("FlatList's later batches wait for idle time until the baseline starts, then run on timers", () => {
   jest.useFakeTimers();
   const early = jest.fn();
   InteractionManager.runAfterInteractions(early);
