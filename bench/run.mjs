@@ -240,6 +240,14 @@ function expectedFirst(text) {
   return k < 0 ? null : k + 1;
 }
 
+/**
+ * Until the app runs, a tap on a logo loads that bank's own page instead
+ * (public/after-first-paint.js): the list's figures start once the app runs.
+ */
+async function untilAppRuns(page) {
+  await page.waitForFunction(`!document.querySelector('script[data-app]') || (${appStarted})()`);
+}
+
 async function keystrokes(browser, url, throttle) {
   const samples = [];
   const wrong = [];
@@ -247,6 +255,7 @@ async function keystrokes(browser, url, throttle) {
   for (let run = 0; run < SESSIONS; run++) {
     const { context, page } = await newPage(browser, { throttle });
     await page.goto(url);
+    await untilAppRuns(page);
     await page.getByRole('button', { name: 'CB Bank' }).tap();
     const field = page.getByLabel('Search ATMs by name');
     await field.waitFor();
@@ -317,6 +326,7 @@ async function fling(browser, url, { screenshots, runs = SCROLLS }) {
   for (let run = 0; run < runs; run++) {
     const { context, page, cdp } = await newPage(browser);
     await page.goto(url);
+    await untilAppRuns(page);
     await page.getByRole('button', { name: 'CB Bank' }).tap();
     await page.evaluate(`__whenPainted(() => __firstCard() !== null)`);
     await page.waitForTimeout(500);

@@ -11,11 +11,11 @@ import { fileURLToPath } from 'node:url';
 
 export const hint = '//# allFunctionsCalledOnLoad\n';
 
-/** The start bundle the exported index.html names. */
+/** The start bundle index.html names: as exported, or as the page renderer leaves it. */
 export function startBundle(dir) {
   const html = readFileSync(join(dir, 'index.html'), 'utf8');
   const [, path] =
-    html.match(/<script src="(\/_expo\/static\/js\/web\/index-[0-9a-f]+\.js)"/) ?? [];
+    html.match(/(?:src|data-app)="(\/_expo\/static\/js\/web\/index-[0-9a-f]+\.js)"/) ?? [];
   if (!path) throw new Error(`${dir}/index.html names no start bundle`);
   return path;
 }
