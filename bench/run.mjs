@@ -245,7 +245,9 @@ function expectedFirst(text) {
  * (public/after-first-paint.js): the list's figures start once the app runs.
  */
 async function untilAppRuns(page) {
-  await page.waitForFunction(`!document.querySelector('script[data-app]') || (${appStarted})()`);
+  await page.evaluate(
+    `__whenPainted(() => !document.querySelector('script[data-app]') || (${appStarted})())`,
+  );
 }
 
 async function keystrokes(browser, url, throttle) {
