@@ -25,7 +25,11 @@ const titles = (page) =>
     );
 const path = (page) => new URL(page.url()).pathname;
 
-/** Waits until the stack is `expected` (the visible title last), then checks the address. */
+/**
+ * Waits until the stack is `expected` (the visible title last) at `address`, then checks both.
+ * A page's HTML shows its stack before the app runs; the address it writes back (an unknown
+ * one goes home) follows once the app runs.
+ */
 async function assertPages(page, expected, address, message) {
   const deadline = Date.now() + 5000;
   let shown;
@@ -35,7 +39,8 @@ async function assertPages(page, expected, address, message) {
       if (/context was destroyed|navigat/i.test(error.message)) return undefined;
       throw error;
     });
-    if (JSON.stringify(shown) === JSON.stringify(expected) || Date.now() > deadline) break;
+    const there = JSON.stringify(shown) === JSON.stringify(expected) && path(page) === address;
+    if (there || Date.now() > deadline) break;
     await page.waitForTimeout(25);
   }
   assert.deepEqual(shown, expected, message);

@@ -22,7 +22,7 @@ import { chromium } from 'playwright-core';
 import { buildServiceWorker } from '../scripts/build-sw.mjs';
 import { precompress } from '../scripts/precompress.mjs';
 import { serve } from '../scripts/serve.mjs';
-import { findChromium, launchChromium, phonePage } from './browser.mjs';
+import { appStarted, findChromium, launchChromium, phonePage } from './browser.mjs';
 import { appUnderTest, assertCards, backArrow, searchField } from './harness.mjs';
 
 const dist = fileURLToPath(new URL('../dist', import.meta.url));
@@ -224,7 +224,7 @@ describe('a new release', () => {
 
     // The visit that finds the release still runs the one it has...
     await page.reload();
-    await page.getByRole('button', { name: 'About' }).waitFor();
+    await page.waitForFunction(appStarted);
     assert.equal(await page.evaluate(() => window.__release), undefined);
     // ...while the new worker installs, takes over at once and drops the old files.
     const updated = (state) => state.settled && state.bundles.join() === newPath;
@@ -240,12 +240,13 @@ describe('a new release', () => {
     await page.getByRole('button', { name: 'About' }).waitFor();
 
     await page.reload();
-    await page.getByRole('button', { name: 'About' }).waitFor();
+    // The page's HTML shows home before its script has run: read the release once the app runs.
+    await page.waitForFunction(appStarted);
     assert.equal(await page.evaluate(() => window.__release), 2, 'the next load runs the release');
 
     await context.setOffline(true);
     await page.reload();
-    await page.getByRole('button', { name: 'About' }).waitFor();
+    await page.waitForFunction(appStarted);
     assert.equal(await page.evaluate(() => window.__release), 2, 'and so it does offline');
     await useEveryScreen(page);
     assert.deepEqual(errors, []);
