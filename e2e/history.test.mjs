@@ -136,6 +136,56 @@ describe('addresses', () => {
     assertNoErrors();
   });
 
+  test('back the moment a page has loaded goes home, and forward reopens the page', async () => {
+    const { page, assertNoErrors } = await openApp();
+    const origin = new URL(page.url()).origin;
+    for (const [address, title] of pages) {
+      // No wait for the app: the press comes while it is still being fetched or started.
+      await page.goto(origin + address);
+      await page.goBack();
+      await assertPages(page, home, '/');
+      await page.goForward();
+      await assertPages(page, above(title), address);
+      await page.goBack();
+      await assertPages(page, home, '/');
+    }
+    assertNoErrors();
+  });
+
+  test('back while the app takes the page over reloads home, and takes nothing over', async () => {
+    // No worker: the reload's request is the page's own, to be held.
+    const { page, url, assertNoErrors } = await newPage({ serviceWorkers: 'block' });
+    const hold = () => {
+      let release;
+      const held = new Promise((done) => (release = done));
+      return { held, release };
+    };
+    // The bank's records, which the take-over waits for, and the reload of home.
+    const records = hold();
+    const reload = hold();
+    await page.route(/\/_expo\/static\/js\/web\/tcb-[0-9a-f]+\.js$/, async (route) => {
+      await records.held;
+      await route.continue();
+    });
+    await page.goto(`${url}/tcb`, { waitUntil: 'domcontentloaded' });
+    // Asked for by the app's start (the HTML preloads them), in the step that listens for an early back.
+    await page.waitForFunction(
+      () => document.querySelector('head > script[src*="/tcb-"]') !== null,
+    );
+    await page.route(`${url}/`, async (route) => {
+      await reload.held;
+      await route.continue();
+    });
+    await page.goBack({ waitUntil: 'commit' });
+    // The records come while the reload is on its way: the page must not take home's address over.
+    records.release();
+    await page.waitForTimeout(300);
+    reload.release();
+    await assertPages(page, home, '/');
+    await page.waitForFunction(appStarted);
+    assertNoErrors();
+  });
+
   test('a bank opened by its address is fresh after back and forward, and a reload keeps it', async () => {
     const { page, assertNoErrors } = await openApp();
     await page.goto(new URL('/tcb', page.url()).href);

@@ -5,6 +5,7 @@
 (function () {
   const app = document.currentScript?.dataset.app;
   if (!app) return;
+  putHomeBelow();
   // Until the app runs, a tap on a home button loads the page it opens in place of
   // home: that page is drawn in its own HTML, and the history is as after the app's
   // own push (the page loads with home below it).
@@ -35,4 +36,23 @@
   });
   // A page opened in a background tab is not painted: start anyway.
   setTimeout(start, 250);
+
+  // A page opened by its address gets a history entry for home below it, so
+  // that back goes home, as the page's back arrow does. It is made here, before
+  // the page has loaded, not when the app starts: a back press may come first,
+  // and an entry pushed while the browser is already going back is the one
+  // that forward then opens (home, in place of the page).
+  function putHomeBelow() {
+    const html = document.documentElement;
+    const drawn = html.dataset.page;
+    // Home's own page, or another page's HTML (redrawn by the app, which then does this itself).
+    if (!drawn || drawn === '/' || html.hasAttribute('data-redraw')) return;
+    // On a reload or a move through the history, the entry below is there already.
+    const visit = performance.getEntriesByType?.('navigation')[0];
+    if (visit && visit.type !== 'navigate') return;
+    const here = location.pathname + location.search + location.hash;
+    history.replaceState(null, '', '/');
+    history.pushState(null, '', here);
+    html.setAttribute('data-home-below', '');
+  }
 })();

@@ -71,9 +71,12 @@ function keepTwoPages(state: Parameters<NonNullable<Linking['getActionFromState'
  * its address gets a history entry for home below it, so that the browser's
  * back button goes home, as the back arrow does, instead of leaving the app.
  * Not on a reload or a move through history: the entry below is there already.
+ * Nor where the page's HTML made it already (public/after-first-paint.js),
+ * before the page loaded: only a page the app draws anew needs it here.
  */
 export function putHomeBelow(linking: Linking): void {
   if (!linking.enabled) return;
+  if (document.documentElement.hasAttribute('data-home-below')) return;
   const { pathname, search, hash } = window.location;
   const [visit] = performance.getEntriesByType?.('navigation') ?? [];
   if (visit && (visit as PerformanceNavigationTiming).type !== 'navigate') return;

@@ -58,6 +58,18 @@ describe('a page opened by its address on the web', () => {
     expect([replaced.mock.calls, pushed.mock.calls]).toEqual([[], []]);
   });
 
+  test('a page whose HTML put home below already is left alone', () => {
+    goTo('/kbz');
+    replaced.mockClear();
+    document.documentElement.setAttribute('data-home-below', '');
+    try {
+      putHomeBelow(linking);
+    } finally {
+      document.documentElement.removeAttribute('data-home-below');
+    }
+    expect([replaced.mock.calls, pushed.mock.calls]).toEqual([[], []]);
+  });
+
   test('a browser without navigation timing counts as a fresh visit', () => {
     visitedBy(undefined);
     goTo('/tcb');

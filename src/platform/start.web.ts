@@ -7,6 +7,7 @@ import type { Linking } from './linking';
 import { renderedPageHere } from './rendered-page.web';
 
 let navigating = false;
+let reloading = false;
 
 /**
  * Runs the app's start-up in a task after the bundle's own evaluation: on a
@@ -38,8 +39,13 @@ export function startApp(App: ComponentType, linking: Linking, pageReady?: Promi
   }
   hydrateOnRegister();
   reloadOnEarlyHistoryMoves();
-  // The take-over is a task of its own too, after the start-up's steps.
-  const hydrate = () => setTimeout(() => registerRootComponent(App), 0);
+  // The take-over is a task of its own too, after the start-up's steps. A page
+  // being reloaded for a move through the history is not taken over: the
+  // address has moved on from the HTML's, and the page runs on until the new one comes.
+  const hydrate = () =>
+    setTimeout(() => {
+      if (!reloading) registerRootComponent(App);
+    }, 0);
   // If the records cannot be fetched, the page is drawn without them (and fetches them again).
   if (pageReady) pageReady.then(hydrate, hydrate);
   else hydrate();
@@ -66,6 +72,11 @@ function reloadOnEarlyHistoryMoves() {
       return;
     }
     event.stopImmediatePropagation();
+    reloading = true;
+    // A take-over already scheduled still runs until the new page comes, and
+    // meets an address that has moved on from the HTML's: its mismatch is
+    // that of a page on its way out, not one to report.
+    window.addEventListener('error', (error) => error.preventDefault());
     window.location.reload();
   };
   window.addEventListener('popstate', early, true);
