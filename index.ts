@@ -1,6 +1,7 @@
-import { main } from './src/main';
 import { afterBundle } from './src/platform/start';
 
-// Called from an arrow, so that (with inlined requires) the app's modules are
-// first evaluated when it runs, not with the bundle.
-afterBundle(() => main());
+// Required in the arrow, so that the app's modules are evaluated when it runs
+// (on the web, in a task after the bundle's own), not with the bundle: an
+// import here is a plain require at the top of the entry, whatever the inlining.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+afterBundle(() => (require('./src/main') as typeof import('./src/main')).main());

@@ -21,7 +21,7 @@ export async function startupScripts(page, url, dist) {
   const tags = [
     ...html.matchAll(/<script[^>]+src="([^"]+)"/g),
     ...html.matchAll(/<script[^>]+data-app="([^"]+)"/g),
-  ].map((m) => m[1]);
+  ].flatMap((m) => m[1].split(' '));
   await page.goto(url);
   await page.waitForLoadState('networkidle');
   const size = (paths) => {

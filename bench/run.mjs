@@ -20,6 +20,7 @@ import { fileURLToPath } from 'node:url';
 import { appStarted, launchChromium, phonePage } from '../e2e/browser.mjs';
 import { buildServiceWorker } from '../scripts/build-sw.mjs';
 import { markForEagerCompile } from '../scripts/compile-hints.mjs';
+import { splitStartBundle } from '../scripts/split-start.mjs';
 import { precompress } from '../scripts/precompress.mjs';
 import { prerender } from '../scripts/prerender.mjs';
 import { serve } from '../scripts/serve.mjs';
@@ -481,9 +482,10 @@ async function main() {
   if (keysOnly) return keysOnlyRun();
   const started = Date.now();
   if (!args.has('--no-build')) build(lighthouseOnly ? ['app'] : variants);
-  // As build:web marks the start bundle, so does every build measured here.
+  // As build:web cuts the start bundle and marks its pieces, so does every build measured
+  // here; the source maps' build, read for the modules' sizes, stays whole.
   for (const name of [...(lighthouseOnly ? ['app'] : variants), 'maps']) {
-    if (existsSync(`${out}/${name}/index.html`)) markForEagerCompile(`${out}/${name}`);
+    if (existsSync(`${out}/${name}/index.html`)) startAsShipped(`${out}/${name}`, name !== 'maps');
   }
   // The shipped export as `npm run build:web` makes it: its pages rendered to HTML, its
   // service worker (the repeat visit needs it) and the brotli and gzip copies the server sends.
@@ -589,8 +591,15 @@ async function browserFigures(browser, url, f) {
  * The list's own figures on CB, the app against the floor in one run, for
  * iterating on the list: nothing is written to bench/results.json.
  */
+/** The start bundle of the export in `dir` as build:web leaves it: cut (unless not `cut`), marked. */
+function startAsShipped(dir, cut = true) {
+  if (cut) splitStartBundle(dir);
+  markForEagerCompile(dir);
+}
+
 async function keysOnlyRun() {
   if (!args.has('--no-build')) build(['app'], { maps: false });
+  startAsShipped(`${out}/app`);
   await prerender(`${out}/app`);
   await buildServiceWorker(`${out}/app`);
   precompress(`${out}/app`);

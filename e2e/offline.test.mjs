@@ -196,7 +196,8 @@ describe('a new release', () => {
    */
   async function release(dir) {
     const html = readFileSync(join(dir, 'index.html'), 'utf8');
-    const [, oldPath] = html.match(/"(\/_expo\/static\/js\/web\/index-[0-9a-f]{32}\.js)"/);
+    // The start bundle's first piece: the one the release changes.
+    const [, oldPath] = html.match(/"(\/_expo\/static\/js\/web\/index-[0-9a-f]{32}\.js)[" ]/);
     const code = `${readFileSync(join(dir, oldPath))}\nwindow.__release = 2;\n`;
     const hash = createHash('md5').update(code).digest('hex');
     const newPath = oldPath.replace(/[0-9a-f]{32}/, hash);

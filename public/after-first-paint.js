@@ -1,4 +1,4 @@
-// Runs the app's script (named by this tag's data-app) once the browser has
+// Runs the app's script (named by this tag's data-app, in pieces) once the browser has
 // painted the page's HTML, which already shows the page: a slow phone would
 // otherwise spend its first second on the script before it drew anything, and
 // on slow data the script's bytes would hold up the page's own pictures.
@@ -26,9 +26,13 @@
   function start() {
     if (started) return;
     started = true;
-    const run = document.createElement('script');
-    run.src = app;
-    document.body.appendChild(run);
+    // The app's bundle may come in pieces: each is evaluated in a task of its own, in order.
+    for (const src of app.split(' ')) {
+      const run = document.createElement('script');
+      run.src = src;
+      run.async = false;
+      document.body.appendChild(run);
+    }
   }
   // A frame callback runs just before the paint; the timeout after it, once painted.
   requestAnimationFrame(function () {

@@ -11,37 +11,48 @@ import { fileURLToPath } from 'node:url';
 
 export const hint = '//# allFunctionsCalledOnLoad\n';
 
-/** The start bundle index.html names: as exported, or as the page renderer leaves it. */
-export function startBundle(dir) {
+const piece = /\/_expo\/static\/js\/web\/index-[0-9a-f]+(?:-\d+)?\.js/g;
+
+/**
+ * The start bundle's pieces that index.html names, in order: as exported (or
+ * cut by split-start.mjs), or as the page renderer leaves them.
+ */
+export function startBundles(dir) {
   const html = readFileSync(join(dir, 'index.html'), 'utf8');
-  const [, path] =
-    html.match(/(?:src|data-app)="(\/_expo\/static\/js\/web\/index-[0-9a-f]+\.js)"/) ?? [];
-  if (!path) throw new Error(`${dir}/index.html names no start bundle`);
-  return path;
+  const names = [...html.matchAll(/(?:src|data-app)="([^"]*)"/g)].flatMap(
+    ([, value]) => value.match(piece) ?? [],
+  );
+  if (names.length === 0) throw new Error(`${dir}/index.html names no start bundle`);
+  return names;
 }
 
 /**
- * Puts the hint on the first line of the start bundle in `dir`, and moves its
- * source map, if any, a line down to match. The file keeps its hashed name:
- * the hint is the same for every build, so the name still names one content.
- * Returns the bundle's path, or undefined if it was marked already.
+ * Puts the hint on the first line of each piece of the start bundle in `dir`,
+ * and moves its source map, if any, a line down to match. The files keep
+ * their hashed names: the hint is the same for every build, so a name still
+ * names one content. Returns the pieces marked (none if marked already).
  */
 export function markForEagerCompile(dir = 'dist') {
   const root = resolve(dir);
-  const path = startBundle(root);
-  const file = join(root, path);
-  const code = readFileSync(file, 'utf8');
-  if (code.startsWith(hint)) return undefined;
-  writeFileSync(file, hint + code);
-  if (existsSync(`${file}.map`)) {
-    const map = JSON.parse(readFileSync(`${file}.map`, 'utf8'));
-    map.mappings = `;${map.mappings}`;
-    writeFileSync(`${file}.map`, JSON.stringify(map));
+  const marked = [];
+  for (const path of startBundles(root)) {
+    const file = join(root, path);
+    const code = readFileSync(file, 'utf8');
+    if (code.startsWith(hint)) continue;
+    writeFileSync(file, hint + code);
+    if (existsSync(`${file}.map`)) {
+      const map = JSON.parse(readFileSync(`${file}.map`, 'utf8'));
+      map.mappings = `;${map.mappings}`;
+      writeFileSync(`${file}.map`, JSON.stringify(map));
+    }
+    marked.push(path);
   }
-  return path;
+  return marked;
 }
 
 if (process.argv[1] === fileURLToPath(import.meta.url)) {
-  const path = markForEagerCompile(process.argv[2] ?? 'dist');
-  console.log(path ? `${path}: compiled eagerly` : 'start bundle already marked');
+  const marked = markForEagerCompile(process.argv[2] ?? 'dist');
+  console.log(
+    marked.length ? `${marked.join(' ')}: compiled eagerly` : 'start bundle already marked',
+  );
 }

@@ -1,4 +1,4 @@
-// The eager-compile hint on the start bundle, and only there.
+// The eager-compile hint on the start bundle's pieces, and only there.
 import assert from 'node:assert/strict';
 import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -7,37 +7,45 @@ import { test } from 'node:test';
 
 import { hint, markForEagerCompile } from './compile-hints.mjs';
 
-function exportDir({ rendered = false } = {}) {
+const first = '/_expo/static/js/web/index-0123456789abcdef0123456789abcdef.js';
+const second = '/_expo/static/js/web/index-0123456789abcdef0123456789abcdef-2.js';
+
+/** An export whose index.html names `pieces` as exported (src=) or as rendered (data-app=). */
+function exportDir({ pieces, rendered }) {
   const dir = mkdtempSync(join(tmpdir(), 'banqora-hints-'));
   const scripts = join(dir, '_expo/static/js/web');
   mkdirSync(scripts, { recursive: true });
-  const start = '/_expo/static/js/web/index-0123456789abcdef0123456789abcdef.js';
   writeFileSync(
     join(dir, 'index.html'),
     rendered
-      ? `<html><body><div id="root">…</div><script src="/after-first-paint.js" data-app="${start}" defer></script></body></html>`
-      : `<html><body><div id="root"></div><script src="${start}" defer></script></body></html>`,
+      ? `<html><body><div id="root">…</div><script src="/after-first-paint.js" data-app="${pieces.join(' ')}" defer></script></body></html>`
+      : `<html><body><div id="root"></div>${pieces.map((p) => `<script src="${p}" defer></script>`).join('')}</body></html>`,
   );
-  writeFileSync(join(dir, start), 'var a=1;\n__r(0);\n');
-  writeFileSync(join(dir, `${start}.map`), JSON.stringify({ version: 3, mappings: 'AAAA;AACA' }));
+  for (const piece of pieces) {
+    writeFileSync(join(dir, piece), 'var a=1;\n__r(0);\n');
+    writeFileSync(join(dir, `${piece}.map`), JSON.stringify({ version: 3, mappings: 'AAAA;AACA' }));
+  }
   writeFileSync(join(scripts, 'cb-0123.js'), 'var rows=[];\n');
-  return { dir, start, read: (path) => readFileSync(join(dir, path), 'utf8') };
+  return { dir, read: (path) => readFileSync(join(dir, path), 'utf8') };
 }
 
-test('the start bundle gets the hint on a line of its own, its map a line down; chunks none', (t) => {
-  const { dir, start, read } = exportDir();
-  t.after(() => rmSync(dir, { recursive: true, force: true }));
-  assert.equal(markForEagerCompile(dir), start);
-  assert.equal(read(start), `${hint}var a=1;\n__r(0);\n`);
-  assert.equal(JSON.parse(read(`${start}.map`)).mappings, ';AAAA;AACA');
-  assert.equal(read('_expo/static/js/web/cb-0123.js'), 'var rows=[];\n');
-});
+const cases = [
+  ['one bundle, as exported', [first], false],
+  ['one bundle, the pages rendered', [first], true],
+  ['two pieces, as exported', [first, second], false],
+  ['two pieces, the pages rendered', [first, second], true],
+];
 
-test('marking twice marks once, also after the pages are rendered', (t) => {
-  const { dir, start, read } = exportDir({ rendered: true });
-  t.after(() => rmSync(dir, { recursive: true, force: true }));
-  markForEagerCompile(dir);
-  assert.equal(markForEagerCompile(dir), undefined);
-  assert.equal(read(start), `${hint}var a=1;\n__r(0);\n`);
-  assert.equal(JSON.parse(read(`${start}.map`)).mappings, ';AAAA;AACA');
-});
+for (const [name, pieces, rendered] of cases) {
+  test(`${name}: each piece gets the hint on a line of its own, its map a line down; chunks none; once`, (t) => {
+    const { dir, read } = exportDir({ pieces, rendered });
+    t.after(() => rmSync(dir, { recursive: true, force: true }));
+    assert.deepEqual(markForEagerCompile(dir), pieces);
+    assert.deepEqual(markForEagerCompile(dir), []);
+    for (const piece of pieces) {
+      assert.equal(read(piece), `${hint}var a=1;\n__r(0);\n`);
+      assert.equal(JSON.parse(read(`${piece}.map`)).mappings, ';AAAA;AACA');
+    }
+    assert.equal(read('_expo/static/js/web/cb-0123.js'), 'var rows=[];\n');
+  });
+}

@@ -86,11 +86,13 @@ function chunkOf(dir, path) {
   return chunk ? `/_expo/static/js/web/${chunk}` : undefined;
 }
 
-const appScript = /<script src="(\/_expo\/static\/js\/web\/index-[0-9a-f]+\.js)" defer><\/script>/;
+// The start bundle's tags: one, or one per piece (scripts/split-start.mjs), in order.
+const appScripts =
+  /(?:<script src="\/_expo\/static\/js\/web\/index-[0-9a-f]+(?:-\d+)?\.js" defer><\/script>)+/;
 
 /**
  * `template` (the exported index.html) with a rendered page in it. The app's
- * script is run by after-first-paint.js once the page is drawn; `preload`
+ * script (its pieces, in order) is run by after-first-paint.js once the page is drawn; `preload`
  * names a chunk the page needs before the app can take it over.
  */
 export function pageHtml(template, { head, body }, preload) {
@@ -98,11 +100,12 @@ export function pageHtml(template, { head, body }, preload) {
   if (!template.includes(root) || !template.includes('</head>')) {
     throw new Error('index.html has no empty <div id="root"></div> to render into');
   }
-  const app = appScript.exec(template)?.[1];
-  if (!app) throw new Error("index.html has no <script defer> of the app's bundle");
+  const tags = appScripts.exec(template)?.[0];
+  if (!tags) throw new Error("index.html has no <script defer> of the app's bundle");
+  const app = [...tags.matchAll(/src="([^"]+)"/g)].map(([, src]) => src).join(' ');
   const links = preload ? `<link rel="preload" as="script" href="${preload}" />` : '';
   return template
-    .replace(appScript, `<script src="/after-first-paint.js" data-app="${app}" defer></script>`)
+    .replace(tags, `<script src="/after-first-paint.js" data-app="${app}" defer></script>`)
     .replace('</head>', `${head}${links}</head>`)
     .replace(root, `<div id="root">${body}</div>`);
 }

@@ -23,6 +23,18 @@ test('the page goes into the root, its styles into the head; the app runs after 
   );
 });
 
+test("a bundle in pieces is run piece by piece, in the tags' order", () => {
+  const pieces = [bundle, bundle.replace('.js', '-2.js'), bundle.replace('.js', '-3.js')];
+  const tags = pieces.map((p) => `<script src="${p}" defer></script>`).join('');
+  const html = pageHtml(template.replace(/<script.*<\/script>/, tags), rendered);
+  assert.ok(
+    html.includes(
+      `<script src="/after-first-paint.js" data-app="${pieces.join(' ')}" defer></script></body>`,
+    ),
+  );
+  assert.equal(html.match(/<script/g).length, 1);
+});
+
 test("a bank's page fetches its records' chunk beside the app", () => {
   const html = pageHtml(template, rendered, '/_expo/static/js/web/cb-0123.js');
   assert.ok(
