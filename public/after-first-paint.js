@@ -35,11 +35,23 @@
     }
   }
   // A frame callback runs just before the paint; the timeout after it, once painted.
-  requestAnimationFrame(function () {
-    setTimeout(start, 0);
+  // The pictures of the page come first too (its largest paint is a logo): on slow
+  // data the script's bytes would otherwise share the line with them, and a script
+  // run before their frame would hold it up. Pictures that take long do not hold
+  // the app up for good.
+  const afterPaint = () => requestAnimationFrame(() => setTimeout(start, 0));
+  requestAnimationFrame(() => {
+    whenPicturesHere(afterPaint);
+    setTimeout(afterPaint, 2000);
   });
   // A page opened in a background tab is not painted: start anyway.
-  setTimeout(start, 250);
+  setTimeout(() => document.visibilityState === 'hidden' && start(), 250);
+
+  // Loaded and decoded: a picture decoded off the thread is painted a frame or two after it loads.
+  function whenPicturesHere(then) {
+    const pictures = [...document.images].filter((image) => image.loading !== 'lazy');
+    Promise.all(pictures.map((image) => image.decode().catch(() => {}))).then(then);
+  }
 
   // A page opened by its address gets a history entry for home below it, so
   // that back goes home, as the page's back arrow does. It is made here, before
