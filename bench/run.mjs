@@ -485,7 +485,10 @@ async function main() {
   // As build:web cuts the start bundle and marks its pieces, so does every build measured
   // here; the source maps' build, read for the modules' sizes, stays whole.
   for (const name of [...(lighthouseOnly ? ['app'] : variants), 'maps']) {
-    if (existsSync(`${out}/${name}/index.html`)) startAsShipped(`${out}/${name}`, name !== 'maps');
+    const dir = `${out}/${name}`;
+    if (!existsSync(`${dir}/index.html`)) continue;
+    if (name === 'maps') markForEagerCompile(dir);
+    else startAsShipped(dir);
   }
   // The shipped export as `npm run build:web` makes it: its pages rendered to HTML, its
   // service worker (the repeat visit needs it) and the brotli and gzip copies the server sends.
@@ -587,16 +590,16 @@ async function browserFigures(browser, url, f) {
   }
 }
 
+/** The start bundle of the export in `dir` as build:web leaves it: cut into pieces, each marked. */
+function startAsShipped(dir) {
+  splitStartBundle(dir);
+  markForEagerCompile(dir);
+}
+
 /**
  * The list's own figures on CB, the app against the floor in one run, for
  * iterating on the list: nothing is written to bench/results.json.
  */
-/** The start bundle of the export in `dir` as build:web leaves it: cut (unless not `cut`), marked. */
-function startAsShipped(dir, cut = true) {
-  if (cut) splitStartBundle(dir);
-  markForEagerCompile(dir);
-}
-
 async function keysOnlyRun() {
   if (!args.has('--no-build')) build(['app'], { maps: false });
   startAsShipped(`${out}/app`);

@@ -17,7 +17,7 @@ import { fileURLToPath } from 'node:url';
 import { parse } from '@babel/parser';
 
 /** About the size of each piece: a tenth of a second's work or less at 4× on a slow phone. */
-export const partBytes = 192 * 1024;
+const partBytes = 192 * 1024;
 
 const exportedTag =
   /<script src="(\/_expo\/static\/js\/web\/index-([0-9a-f]+)\.js)" defer><\/script>/;
@@ -32,7 +32,7 @@ function metroVersion() {
 }
 
 /** Where each piece after the first starts: a `__d` statement at a line's start, near each multiple of `size`. */
-export function cutPoints(code, size = partBytes) {
+function cutPoints(code, size = partBytes) {
   const statements = parse(code, { sourceType: 'script', errorRecovery: false }).program.body;
   const call = (s, name) =>
     s.type === 'ExpressionStatement' &&
@@ -59,7 +59,7 @@ export function cutPoints(code, size = partBytes) {
 }
 
 /** `map` (a source map of the whole bundle) for the piece that starts at line `fromLine` (0-based). */
-export function mapFrom(map, fromLine) {
+function mapFrom(map, fromLine) {
   return { ...map, mappings: map.mappings.split(';').slice(fromLine).join(';') };
 }
 
