@@ -15,6 +15,7 @@ import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { parse } from '@babel/parser';
+import { decode, encode } from '@jridgewell/sourcemap-codec';
 
 /** About the size of each piece: a tenth of a second's work or less at 4× on a slow phone. */
 const partBytes = 192 * 1024;
@@ -58,9 +59,14 @@ function cutPoints(code, size = partBytes) {
   return cuts;
 }
 
-/** `map` (a source map of the whole bundle) for the piece that starts at line `fromLine` (0-based). */
-function mapFrom(map, fromLine) {
-  return { ...map, mappings: map.mappings.split(';').slice(fromLine).join(';') };
+/**
+ * `map` (a source map of the whole bundle) for the piece that starts at line
+ * `fromLine` (0-based). Decoded and encoded again: a mapping's source, line and
+ * column are counted from the one before it, across lines, so the whole's text
+ * cut at a line would put every place of a later piece in the wrong source.
+ */
+function mapFrom(decoded, map, fromLine) {
+  return { ...map, mappings: encode(decoded.slice(fromLine)) };
 }
 
 /**
@@ -86,6 +92,7 @@ export function splitStartBundle(dir = 'dist', size = partBytes) {
   const cuts = cutPoints(code, size);
   const bounds = [0, ...cuts, code.length];
   const map = existsSync(`${file}.map`) ? JSON.parse(readFileSync(`${file}.map`, 'utf8')) : null;
+  const decoded = map ? decode(map.mappings) : null;
   const paths = [];
   for (let k = 0; k < bounds.length - 1; k++) {
     const piece = code.slice(bounds[k], bounds[k + 1]);
@@ -93,7 +100,7 @@ export function splitStartBundle(dir = 'dist', size = partBytes) {
     let text = piece.endsWith('\n') ? piece : `${piece}\n`;
     if (map) {
       const line = code.slice(0, bounds[k]).split('\n').length - 1;
-      writeFileSync(join(root, `${name}.map`), JSON.stringify(mapFrom(map, line)));
+      writeFileSync(join(root, `${name}.map`), JSON.stringify(mapFrom(decoded, map, line)));
       text += `//# sourceMappingURL=${name}.map\n`;
     }
     writeFileSync(join(root, name), text);

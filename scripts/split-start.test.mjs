@@ -6,6 +6,8 @@ import { join } from 'node:path';
 import { test } from 'node:test';
 import vm from 'node:vm';
 
+import { decode } from '@jridgewell/sourcemap-codec';
+
 import { splitStartBundle } from './split-start.mjs';
 
 const start = '/_expo/static/js/web/index-0123456789abcdef.js';
@@ -32,8 +34,10 @@ function exportDir({ map = false, pages = ['index.html'] } = {}) {
   const trailer = map ? `//# sourceMappingURL=${start}.map\n//# debugId=1234\n` : '';
   writeFileSync(join(dir, start), bundle + trailer);
   if (map) {
-    const mappings = Array.from({ length: lines }, (_, n) => `AA${'ACA'.repeat(n % 3)}`).join(';');
-    writeFileSync(join(dir, `${start}.map`), JSON.stringify({ version: 3, mappings }));
+    // Line n maps to line n of source n: each field is counted from the line before's.
+    const mappings = Array.from({ length: lines }, (_, n) => (n === 0 ? 'AAAA' : 'ACCA')).join(';');
+    const sources = Array.from({ length: lines }, (_, n) => `s${n}.js`);
+    writeFileSync(join(dir, `${start}.map`), JSON.stringify({ version: 3, sources, mappings }));
   }
   return { dir, read: (path) => readFileSync(join(dir, path), 'utf8') };
 }
@@ -65,18 +69,19 @@ test('the pieces, run in order, do what the whole did; each after the first star
   assert.deepEqual(splitStartBundle(dir, 200), []);
 });
 
-test("each piece gets its own source map, its lines those of the whole from the piece's first", (t) => {
+test("each piece gets its own source map, its places those of the whole from the piece's first line", (t) => {
   const { dir, read } = exportDir({ map: true });
   t.after(() => rmSync(dir, { recursive: true, force: true }));
-  const whole = JSON.parse(read(`${start}.map`)).mappings.split(';');
+  const whole = decode(JSON.parse(read(`${start}.map`)).mappings);
   const paths = splitStartBundle(dir, 200);
   let line = 0;
   for (const path of paths) {
     const code = read(path);
     assert.ok(code.endsWith(`\n//# sourceMappingURL=${path}.map\n`), path);
     assert.ok(!code.includes('debugId'));
-    const mappings = JSON.parse(read(`${path}.map`)).mappings.split(';');
+    const mappings = decode(JSON.parse(read(`${path}.map`)).mappings);
     assert.deepEqual(mappings, whole.slice(line), path);
+    if (line > 0) assert.notDeepEqual(mappings[0], whole[0], `${path} starts where its line does`);
     line += code.split('\n').length - 2;
   }
 });
