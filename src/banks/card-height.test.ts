@@ -13,6 +13,8 @@ describe('wrapped lines', () => {
     ['doubled blanks take room', 'aaaa          bbbb', 6, 2],
     ['single blanks between the same words fit', 'aaaa bbbb', 6, 1],
     ['a column narrower than an em is taken as one em wide', 'aaaa', 0, 3],
+    ['a character outside the first plane is one character', '😀😀', 1, 2],
+    ['a listed character beyond ASCII keeps its width', '’’’’', 1, 2],
   ])('%s', (_, text, widthInEms, lines) => {
     expect(wrappedLines(text, widthInEms)).toBe(lines);
   });

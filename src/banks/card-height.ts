@@ -20,20 +20,35 @@ const EM = {
 /** Bold glyphs are this much wider. */
 const BOLD = 1.06;
 
-const NARROW = new Set("ijl.,;:'!|`’\u200c");
-const SLIM = new Set('frtI()[]{}-/\\"*');
-const WIDE = new Set('mwMW@%©×&');
+const NARROW = "ijl.,;:'!|`’\u200c";
+const SLIM = 'frtI()[]{}-/\\"*';
+const WIDE = 'mwMW@%©×&';
 
-function charWidth(ch: string): number {
-  if (ch === ' ') return EM.space;
-  if (NARROW.has(ch)) return EM.narrow;
-  if (SLIM.has(ch)) return EM.slim;
-  if (WIDE.has(ch)) return EM.wide;
-  if (ch >= 'a' && ch <= 'z') return EM.lower;
-  if (ch >= '0' && ch <= '9') return EM.digit;
-  if (ch >= 'A' && ch <= 'Z') return EM.upper;
-  return EM.other;
-}
+/** Each ASCII character's width by its code, and the few others listed above by theirs. */
+const { ascii, others } = (() => {
+  const ascii = new Float64Array(128).fill(EM.other);
+  const fill = (from: string, to: string, em: number) => {
+    for (let code = from.charCodeAt(0); code <= to.charCodeAt(0); code++) ascii[code] = em;
+  };
+  fill('a', 'z', EM.lower);
+  fill('0', '9', EM.digit);
+  fill('A', 'Z', EM.upper);
+  const others = new Map<number, number>();
+  // The kinds listed win over letters: 'i' is narrow, 'm' wide.
+  for (const [chars, em] of [
+    [WIDE, EM.wide],
+    [SLIM, EM.slim],
+    [NARROW, EM.narrow],
+  ] as const) {
+    for (const ch of chars) {
+      const code = ch.charCodeAt(0);
+      if (code < 128) ascii[code] = em;
+      else others.set(code, em);
+    }
+  }
+  ascii[32] = EM.space;
+  return { ascii, others };
+})();
 
 /**
  * Lines a text takes when wrapped at blanks into `width` (in ems): words that
@@ -44,33 +59,39 @@ function charWidth(ch: string): number {
  */
 export function wrappedLines(text: string, columnWidth: number): number {
   const width = Math.max(columnWidth, 1);
+  const n = text.length;
   let lines = 1;
   let used = 0;
   let word = 0;
-  const place = () => {
-    if (word === 0) return;
-    if (used > 0 && used + word > width) {
-      lines++;
-      used = 0;
+  // One pass; a blank or the end of the text places the word before it.
+  for (let k = 0; k <= n; k++) {
+    const code = k < n ? text.charCodeAt(k) : 32;
+    if (code !== 32) {
+      // A character outside the first plane is one character in two codes.
+      if (code >= 0xd800 && code < 0xdc00 && k + 1 < n) {
+        const next = text.charCodeAt(k + 1);
+        if (next >= 0xdc00 && next < 0xe000) k++;
+      }
+      // Read from tables: every card's texts are measured a character at a time when a list opens.
+      word += code < 128 ? ascii[code]! : (others.get(code) ?? EM.other);
+      continue;
     }
-    // A word longer than a whole line breaks wherever it must.
-    while (word > width) {
-      word -= width;
-      lines++;
+    if (word > 0) {
+      if (used > 0 && used + word > width) {
+        lines++;
+        used = 0;
+      }
+      // A word longer than a whole line breaks wherever it must.
+      while (word > width) {
+        word -= width;
+        lines++;
+      }
+      used += word;
+      word = 0;
     }
-    used += word;
-    word = 0;
-  };
-  for (const ch of text) {
-    if (ch === ' ') {
-      place();
-      // A blank at the end of a line hangs in the margin and never wraps.
-      used += EM.space;
-    } else {
-      word += charWidth(ch);
-    }
+    // A blank at the end of a line hangs in the margin and never wraps.
+    if (k < n) used += EM.space;
   }
-  place();
   return lines;
 }
 
