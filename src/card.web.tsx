@@ -7,8 +7,9 @@ import { card, colors } from './theme';
  * The card of one ATM, in the browser: the phones' card (card.tsx) drawn
  * from plain elements with styles made once, the same boxes and texts
  * react-native-web would draw for it, without its per-render work on styles
- * and props. Every key redraws the cards in view, so this is on the path of
- * every keystroke. Memoised on its three texts.
+ * and props. The list draws the cards of a page's HTML with it; the cards it
+ * draws itself are `newCard`'s, the same elements made without React.
+ * Memoised on its three texts.
  */
 export const ATMList = memo(function ATMList({ id, name, address }: ATMListProps) {
   return (
@@ -28,6 +29,75 @@ export const ATMList = memo(function ATMList({ id, name, address }: ATMListProps
   );
 });
 
+/** One card's elements, as `ATMList` draws them: the card and its three texts. */
+export interface CardElements {
+  card: HTMLElement;
+  id: HTMLElement;
+  name: HTMLElement;
+  address: HTMLElement;
+}
+
+/** The elements of an `ATMList` card already in the page (drawn in its HTML, say). */
+export function cardElementsOf(card: HTMLElement): CardElements {
+  const [id, texts] = card.children as unknown as [HTMLElement, HTMLElement];
+  const [name, address] = texts.children as unknown as [HTMLElement, HTMLElement];
+  return { card, id, name, address };
+}
+
+const templates = new WeakMap<Document, HTMLElement>();
+
+/**
+ * A new card's elements, with no texts yet: a copy of one built once from the
+ * styles `ATMList` draws with, so a list can draw cards without React.
+ */
+export function newCard(document: Document): CardElements {
+  let template = templates.get(document);
+  if (!template) {
+    // Attributes in the order React writes them, so both cards are the same markup.
+    const element = (style: CSSProperties, ...children: HTMLElement[]) => {
+      const node = document.createElement('div');
+      Object.assign(node.style, style);
+      node.append(...children);
+      return node;
+    };
+    const text = (style: CSSProperties) => {
+      const node = document.createElement('div');
+      node.dir = 'auto';
+      Object.assign(node.style, style);
+      return node;
+    };
+    template = element(
+      styles.card,
+      text(styles.number),
+      element(styles.texts, text(styles.title), text(styles.subtitle)),
+    );
+    template.dataset.testid = 'atm-card';
+    templates.set(document, template);
+  }
+  return cardElementsOf(template.cloneNode(true) as HTMLElement);
+}
+
+/** Writes `value` as `element`'s text, touching the page only when it differs. */
+export function setText(element: HTMLElement, value: string) {
+  const node = element.firstChild;
+  if (node?.nodeType === Node.TEXT_NODE && !node.nextSibling) {
+    if ((node as Text).data !== value) (node as Text).data = value;
+  } else {
+    element.textContent = value;
+  }
+}
+
+/** Gives a card its record's three texts. */
+export function fillCard(elements: CardElements, { id, name, address }: ATMListProps) {
+  setText(elements.id, String(id));
+  setText(elements.name, name);
+  setText(elements.address, address);
+}
+
+// Lengths are written out with their unit: `newCard` sets them on the page's
+// elements, which, unlike React, take no bare numbers for lengths.
+const px = (n: number) => `${n}px`;
+
 /** react-native-web's system font stack, which the app's other texts use. */
 const systemFont =
   '-apple-system, BlinkMacSystemFont, "Segoe UI", Roboto, Helvetica, Arial, sans-serif';
@@ -45,24 +115,24 @@ const styles = {
     boxSizing: 'border-box',
     flexShrink: 0,
     minWidth: 0,
-    margin: card.margin,
-    borderRadius: card.radius,
+    margin: px(card.margin),
+    borderRadius: px(card.radius),
     backgroundColor: colors.cardFill,
     // A sharp one-unit outline: a spread shadow with no blur follows the rounded corners.
     boxShadow: `0 0 0 ${card.outlineWidth}px ${colors.grey300}`,
     display: 'flex',
     flexDirection: 'row',
     alignItems: 'center',
-    padding: `${card.paddingVertical}px ${card.paddingHorizontal}px`,
-    gap: card.leadingGap,
+    padding: `${px(card.paddingVertical)} ${px(card.paddingHorizontal)}`,
+    gap: px(card.leadingGap),
   },
   number: {
     ...text,
-    fontSize: card.numberSize,
-    lineHeight: `${card.numberLineHeight}px`,
+    fontSize: px(card.numberSize),
+    lineHeight: px(card.numberLineHeight),
     fontWeight: card.numberWeight,
     color: colors.primary,
-    minWidth: card.numberMinWidth,
+    minWidth: px(card.numberMinWidth),
     textAlign: 'center',
     userSelect: 'none',
   },
@@ -76,18 +146,18 @@ const styles = {
   },
   title: {
     ...text,
-    fontSize: card.titleSize,
-    lineHeight: `${card.titleLineHeight}px`,
+    fontSize: px(card.titleSize),
+    lineHeight: px(card.titleLineHeight),
     fontWeight: card.titleWeight,
     color: colors.text,
     userSelect: 'text',
   },
   subtitle: {
     ...text,
-    fontSize: card.subtitleSize,
-    lineHeight: `${card.subtitleLineHeight}px`,
+    fontSize: px(card.subtitleSize),
+    lineHeight: px(card.subtitleLineHeight),
     // An empty address still takes its line, so every card reads the same way.
-    minHeight: card.subtitleLineHeight,
+    minHeight: px(card.subtitleLineHeight),
     color: colors.secondaryText,
     userSelect: 'text',
   },

@@ -1,5 +1,6 @@
 import { act, createRef } from 'react';
-import { createRoot, type Root } from 'react-dom/client';
+import { createRoot, hydrateRoot, type Root } from 'react-dom/client';
+import { renderToString } from 'react-dom/server.node';
 import { Dimensions } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -63,19 +64,18 @@ afterEach(() => {
 });
 
 const handle = createRef<RecordListHandle>();
+const listOf = (records: readonly ATMModel[]) => (
+  <SafeAreaProvider
+    initialMetrics={{
+      frame: { x: 0, y: 0, width: 0, height: 0 },
+      insets: { top: 0, left: 0, right: 0, bottom: 0 },
+    }}
+  >
+    <RecordList ref={handle} records={records} />
+  </SafeAreaProvider>
+);
 function show(records: readonly ATMModel[]) {
-  act(() =>
-    root.render(
-      <SafeAreaProvider
-        initialMetrics={{
-          frame: { x: 0, y: 0, width: 0, height: 0 },
-          insets: { top: 0, left: 0, right: 0, bottom: 0 },
-        }}
-      >
-        <RecordList ref={handle} records={records} />
-      </SafeAreaProvider>,
-    ),
-  );
+  act(() => root.render(listOf(records)));
 }
 
 const scroller = () => document.getElementById('bank-list')!;
@@ -166,5 +166,33 @@ describe('the bank list in a browser', () => {
     // The same height again changes nothing.
     resized(cell, estimate + 40);
     expect(parseFloat(content().style.height)).toBe(estimatedLength(cb) + 40);
+  });
+
+  test('a page rendered at build time is taken over with its cards as they stand', () => {
+    const errors = jest.spyOn(console, 'error');
+    const page = document.createElement('div');
+    page.innerHTML = renderToString(listOf(cb));
+    document.body.append(page);
+    const inHtml = Array.from(page.querySelectorAll('[data-testid="atm-card"]'));
+    expect(inHtml.length).toBeGreaterThan(0);
+    let taken: Root | undefined;
+    act(() => {
+      taken = hydrateRoot(page, listOf(cb));
+    });
+    // Compared as flags: a failure then prints them, not the page's nodes.
+    const kept = () => inHtml.map((card) => card.isConnected);
+    expect(kept()).toEqual(inHtml.map(() => true));
+    // The cells of the HTML then take a new result's texts.
+    const result = filterByName(cb, 'branch');
+    act(() => taken!.render(listOf(result)));
+    const after = Array.from(page.querySelectorAll('[data-testid="atm-card"]'));
+    expect(after[0] === inHtml[0]).toBe(true);
+    expect(after.map(textsOf)).toEqual(
+      result.slice(0, after.length).map((r) => [String(r.id), r.name, r.address]),
+    );
+    expect(errors).not.toHaveBeenCalled();
+    act(() => taken!.unmount());
+    page.remove();
+    errors.mockRestore();
   });
 });

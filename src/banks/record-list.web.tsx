@@ -1,77 +1,100 @@
-import { useVirtualizer, type Range, type Virtualizer } from '@tanstack/react-virtual';
-import { type CSSProperties, useImperativeHandle, useLayoutEffect, useRef } from 'react';
+import type { Rect } from '@tanstack/virtual-core';
+import {
+  type CSSProperties,
+  memo,
+  type RefObject,
+  useImperativeHandle,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
 import { useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useColumnWidth } from '../react/column';
 import { useHydrated } from '../react/hydrated';
-import { ATMList } from '../required';
+import { type ATMModel, ATMList } from '../required';
 import { list, page } from '../theme';
-import { heightsFor } from './card-height';
+import { type CardHeights, heightsFor } from './card-height';
 import { listId, listRegion, type RecordListProps } from './record-list.types';
+import { cellStyle, RecordWindow } from './record-window';
 
 /**
- * The scrolling list of a bank's cards in the browser: a plain scrolling
- * element whose cards stand in normal flow below a spacer, so a card is where
- * its real height puts it whatever the estimate said. Every card has its
+ * The scrolling list of a bank's cards in the browser. Every card has its
  * estimated height from the first frame (the scrollbar tells the whole list's
  * length and place); a drawn card's measured height replaces its estimate.
  *
- * Cells are keyed by their place in the result: when the text changes, the
- * cells in view stay and take the new records' texts, instead of being
- * unmounted and mounted by record. A scroll keeps the result, so there each
- * place is one record, as keying by record would give.
+ * React draws the list's two elements once; the cards in them are drawn by
+ * `RecordWindow`, which sets the texts of the cells in view when the result
+ * changes and moves cells as the list scrolls, with no render of its own. A
+ * page rendered at build time has its first cards drawn by React, and the
+ * window takes those as it finds them.
  */
 export function RecordList({ records, ref }: RecordListProps) {
   const scroller = useRef<HTMLDivElement>(null);
+  const content = useRef<HTMLDivElement>(null);
   useImperativeHandle(ref, () => ({ getScrollableNode: () => scroller.current }), []);
   const heights = useHeights();
   const view = useFirstFrame();
-  const scrolling = useRef<Virtualizer<HTMLDivElement, HTMLDivElement>>(null);
-  // The app is not compiled by the React Compiler; the list redraws on the virtualizer's own signal.
-  // eslint-disable-next-line react-hooks/incompatible-library
-  const virtualizer = useVirtualizer<HTMLDivElement, HTMLDivElement>({
-    count: records.length,
-    getScrollElement: () => scroller.current,
-    estimateSize: (index) => heights.of(records[index]!),
-    // Measured heights belong to records, not to places.
-    getItemKey: (index) => records[index]!.id,
-    paddingStart: list.contentInset,
-    paddingEnd: list.contentInset,
-    initialRect: view,
-    // A new function at every render: the window is chosen anew when the result changes.
-    rangeExtractor: (range) => windowOf(range, scrolling.current?.scrollDirection ?? null),
-    measureElement: cellHeight,
-  });
+  const hydrated = useHydrated();
+  const [cards] = useState(() => new RecordWindow(view));
+  useLayoutEffect(() => cards.attach(scroller.current!, content.current!), [cards]);
   useLayoutEffect(() => {
-    scrolling.current = virtualizer;
-  });
-  const cells = virtualizer.getVirtualItems();
-  const content: CSSProperties = {
-    ...styles.content,
-    height: virtualizer.getTotalSize(),
-    paddingTop: cells[0]?.start ?? list.contentInset,
-  };
+    if (hydrated) cards.show(records, heights, view);
+  }, [cards, records, heights, view, hydrated]);
   return (
-    <div ref={scroller} id={listId} {...listRegion} style={styles.list}>
-      <div style={content}>
-        {cells.map(({ index }) => {
-          const record = records[index]!;
-          return (
-            <div
-              key={index}
-              data-index={index}
-              ref={virtualizer.measureElement}
-              style={styles.cell}
-            >
-              <ATMList id={record.id} name={record.name} address={record.address} />
-            </div>
-          );
-        })}
-      </div>
-    </div>
+    <Elements
+      scroller={scroller}
+      content={content}
+      cards={cards}
+      records={records}
+      heights={heights}
+      view={view}
+      hydrated={hydrated}
+    />
   );
 }
+
+type ElementsProps = {
+  scroller: RefObject<HTMLDivElement | null>;
+  content: RefObject<HTMLDivElement | null>;
+  cards: RecordWindow;
+  records: readonly ATMModel[];
+  heights: CardHeights;
+  view: Rect;
+  hydrated: boolean;
+};
+
+/**
+ * The scrolling element and its content. Drawn by React until the page is
+ * taken over (a page rendered at build time has its first cards in its HTML,
+ * drawn here), and never again after: the cells are the window's then.
+ */
+const Elements = memo(
+  function Elements({ scroller, content, cards, records, heights, view, hydrated }: ElementsProps) {
+    const cells = hydrated ? null : cards.firstFrame(records, heights, view);
+    const first = cells && {
+      height: cards.totalSize(),
+      paddingTop: cells[0]?.start ?? list.contentInset,
+    };
+    return (
+      <div ref={scroller} id={listId} {...listRegion} style={styles.list}>
+        <div ref={content} style={first ? { ...styles.content, ...first } : styles.content}>
+          {cells?.map(({ index }) => {
+            const record = records[index]!;
+            return (
+              <div key={index} data-index={index} style={cellStyle}>
+                <ATMList id={record.id} name={record.name} address={record.address} />
+              </div>
+            );
+          })}
+        </div>
+      </div>
+    );
+  },
+  (_, next) => next.hydrated,
+);
 
 /** The card heights for the list's width: the column's, less the safe area. */
 function useHeights() {
@@ -89,43 +112,8 @@ function useHeights() {
 function useFirstFrame() {
   const window = useWindowDimensions();
   const width = useColumnWidth();
-  return { width, height: useHydrated() ? window.height : page.prerender.height };
-}
-
-type ScrollDirection = Virtualizer<HTMLDivElement, HTMLDivElement>['scrollDirection'];
-
-const AT_REST = 6;
-const AHEAD = 24;
-
-/**
- * Cards drawn beyond the view: about a screen when the result changes, as few
- * as a keystroke can afford; several screens ahead while the list scrolls, so
- * that a fling, which the browser scrolls ahead of the script, finds them drawn.
- */
-function windowOf({ startIndex, endIndex, count }: Range, direction: ScrollDirection): number[] {
-  const before = direction === 'backward' ? AHEAD : AT_REST;
-  const after = direction === 'forward' ? AHEAD : AT_REST;
-  const from = Math.max(0, startIndex - before);
-  const to = Math.min(count - 1, endIndex + after);
-  const indexes: number[] = [];
-  for (let k = from; k <= to; k++) indexes.push(k);
-  return indexes;
-}
-
-/**
- * A cell's height from the resize observer, which reports it after the
- * browser's own layout. When a cell is first drawn there is no report yet:
- * it keeps the height it has, so drawing a card never forces a layout.
- */
-function cellHeight(
-  element: HTMLDivElement,
-  entry: ResizeObserverEntry | undefined,
-  instance: Virtualizer<HTMLDivElement, HTMLDivElement>,
-): number {
-  const box = entry?.borderBoxSize?.[0];
-  if (box) return Math.round(box.blockSize);
-  const index = instance.indexFromElement(element);
-  return instance.measurementsCache[index]?.size ?? instance.options.estimateSize(index);
+  const height = useHydrated() ? window.height : page.prerender.height;
+  return useMemo(() => ({ width, height }), [width, height]);
 }
 
 const styles = {
@@ -141,11 +129,5 @@ const styles = {
     paddingRight: list.contentInset,
     display: 'flex',
     flexDirection: 'column',
-  },
-  // A column, so the card's margins count in the cell's height and never collapse.
-  cell: {
-    display: 'flex',
-    flexDirection: 'column',
-    flexShrink: 0,
   },
 } satisfies Record<string, CSSProperties>;
