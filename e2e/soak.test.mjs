@@ -157,6 +157,8 @@ describe('repeated use', () => {
     let typed = 0;
     let text = '';
     let n = 0;
+    let emptied = 0;
+    let emptiedAtHalf = 0;
     const keysStarted = Date.now();
     while (typed < keystrokes) {
       const name = names[(n++ * 37) % names.length];
@@ -172,7 +174,11 @@ describe('repeated use', () => {
         text = text.slice(0, -1);
         typed++;
       }
-      if (typed >= keystrokes / 2 && !figures['keys half']) await measure('keys half');
+      if (text === '') emptied++;
+      if (typed >= keystrokes / 2 && !figures['keys half']) {
+        await measure('keys half');
+        emptiedAtHalf = emptied;
+      }
     }
     const keysSeconds = (Date.now() - keysStarted) / 1000;
     await measure('keys done');
@@ -208,8 +214,13 @@ describe('repeated use', () => {
         b.heap - a.heap <= heapSlack(a.heap),
         `heap grew from ${mb(a.heap)} to ${mb(b.heap)} MiB between ${mid} and ${end}`,
       );
+      // The browser's undo history of the field keeps the text node the field had each time
+      // it was emptied (a heap snapshot shows them held by Blink's undo steps, up to its
+      // thousand steps): that many nodes are the browser's, not the app's.
+      const undo = mid === 'keys half' ? emptied - emptiedAtHalf : 0;
       for (const key of ['nodes', 'listeners']) {
-        assert.ok(b[key] - a[key] <= 50, `${key}: ${a[key]} at ${mid}, ${b[key]} at ${end}`);
+        const slack = 50 + (key === 'nodes' ? undo : 0);
+        assert.ok(b[key] - a[key] <= slack, `${key}: ${a[key]} at ${mid}, ${b[key]} at ${end}`);
       }
     }
     // Back on the same screen, the page holds what it held before the cycles.
