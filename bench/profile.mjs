@@ -172,8 +172,8 @@ function partOf(source, fn) {
   if (/src\/banks\/(bank-list|data\/)/.test(s)) return 'records: building mainDataList';
   if (/src\/banks\/card-height/.test(s)) return 'list: height estimates';
   if (/@react-navigation|react-native-screens/.test(s)) return 'navigation';
-  if (/src\/(required|card)/.test(s)) return 'cards: render (ATMList)';
-  if (/src\/banks\/(record-list|card-height)|@tanstack\/|virtual-core/.test(s))
+  if (/src\/(required|card)/.test(s)) return 'cards: render, or texts set (ATMList, fillCard)';
+  if (/src\/banks\/(record-list|record-window|card-height)|@tanstack\/|virtual-core/.test(s))
     return 'list: window computation and cell wrappers';
   if (/react-native-web\/dist\/vendor\/react-native\//.test(s)) {
     return /onCellLayout|onLayout|_onContentSizeChange/.test(fn)
