@@ -89,6 +89,8 @@ export class RecordWindow {
       }
       this.drawn.set(index, { element, card: cardElementsOf(card), record: null });
     }
+    // `_didMount` and `_willUpdate` are the calls each of the library's framework adapters makes
+    // (its React one made them from its effects); the tests run them against the real class.
     const stop = this.virtualizer._didMount();
     return () => {
       stop();
