@@ -78,7 +78,7 @@ export function newCard(document: Document): CardElements {
 }
 
 /** Writes `value` as `element`'s text, touching the page only when it differs. */
-export function setText(element: HTMLElement, value: string) {
+function setText(element: HTMLElement, value: string) {
   const node = element.firstChild;
   if (node?.nodeType === Node.TEXT_NODE && !node.nextSibling) {
     if ((node as Text).data !== value) (node as Text).data = value;
