@@ -122,6 +122,9 @@ const styles = {
     minHeight: 0,
     overflowY: 'auto',
     overflowX: 'hidden',
+    // The list's size comes from the page, never from its cards: a key's new texts are laid out
+    // and painted within the list, not through every box of the page around it.
+    contain: 'strict',
   },
   content: {
     boxSizing: 'border-box',
