@@ -12,7 +12,7 @@
 //
 // Prints a table and writes bench/results.json.
 import { execFileSync } from 'node:child_process';
-import { cpSync, existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { cpSync, existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import esbuild from 'esbuild';
 import { fileURLToPath } from 'node:url';
@@ -66,6 +66,7 @@ function build(only = variants, { maps = true } = {}) {
     if (variant !== 'app') env.BANQORA_LIST_VARIANT = variant;
     else delete env.BANQORA_LIST_VARIANT;
     console.error(`building ${variant} …`);
+    rmSync(shippedMark(`${out}/${variant}`), { force: true });
     execFileSync(
       'npx',
       ['expo', 'export', '--platform', 'web', '--output-dir', `${out}/${variant}`, '--clear'],
@@ -74,6 +75,7 @@ function build(only = variants, { maps = true } = {}) {
   }
   // Source maps for the size figure, from a separate export of the shipped app.
   if (!maps) return;
+  rmSync(shippedMark(`${out}/maps`), { force: true });
   execFileSync(
     'npx',
     ['expo', 'export', '--platform', 'web', '--output-dir', `${out}/maps`, '--source-maps'],
@@ -484,17 +486,12 @@ async function main() {
   if (!args.has('--no-build')) build(lighthouseOnly ? ['app'] : variants);
   // As build:web cuts the start bundle and marks its pieces, so does every build measured
   // here; the source maps' build, read for the modules' sizes, stays whole.
-  for (const name of [...(lighthouseOnly ? ['app'] : variants), 'maps']) {
+  for (const name of [...(lighthouseOnly ? [] : variants.filter((v) => v !== 'app')), 'maps']) {
     const dir = `${out}/${name}`;
     if (!existsSync(`${dir}/index.html`)) continue;
-    if (name === 'maps') markForEagerCompile(dir);
-    else startAsShipped(dir);
+    await once(dir, () => (name === 'maps' ? markForEagerCompile(dir) : startAsShipped(dir)));
   }
-  // The shipped export as `npm run build:web` makes it: its pages rendered to HTML, its
-  // service worker (the repeat visit needs it) and the brotli and gzip copies the server sends.
-  await prerender(`${out}/app`);
-  await buildServiceWorker(`${out}/app`);
-  precompress(`${out}/app`);
+  await shipped(`${out}/app`);
   buildFloors();
 
   const servers = {};
@@ -590,6 +587,33 @@ async function browserFigures(browser, url, f) {
   }
 }
 
+/**
+ * The export in `dir` as `npm run build:web` ships it: its start bundle cut and marked, its
+ * pages rendered to HTML, its service worker (the repeat visit needs it) and the brotli and
+ * gzip copies the server sends.
+ */
+function shipped(dir) {
+  return once(dir, async () => {
+    startAsShipped(dir);
+    await prerender(dir);
+    await buildServiceWorker(dir);
+    precompress(dir);
+  });
+}
+
+/** Where a run notes that an export has been made ready, beside the export. */
+const shippedMark = (dir) => `${dir}.ready`;
+
+/**
+ * Runs `steps` on the export in `dir` once: with `--no-build` a run reuses exports that an
+ * earlier run has already cut and rendered, which cannot be done to them twice.
+ */
+async function once(dir, steps) {
+  if (existsSync(shippedMark(dir))) return;
+  await steps();
+  writeFileSync(shippedMark(dir), '');
+}
+
 /** The start bundle of the export in `dir` as build:web leaves it: cut into pieces, each marked. */
 function startAsShipped(dir) {
   splitStartBundle(dir);
@@ -602,10 +626,7 @@ function startAsShipped(dir) {
  */
 async function keysOnlyRun() {
   if (!args.has('--no-build')) build(['app'], { maps: false });
-  startAsShipped(`${out}/app`);
-  await prerender(`${out}/app`);
-  await buildServiceWorker(`${out}/app`);
-  precompress(`${out}/app`);
+  await shipped(`${out}/app`);
   buildFloors();
   const also = [...args].filter((a) => a.startsWith('--also=')).map((a) => a.slice(7));
   const names = ['app', 'floor', ...also];
