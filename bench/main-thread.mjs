@@ -12,10 +12,10 @@
 // Prints ms per key for each trace event that takes a twentieth of one.
 import { readFileSync } from 'node:fs';
 
-import { launchChromium, phonePage } from '../e2e/browser.mjs';
+import { launchChromium } from '../e2e/browser.mjs';
 import { serve } from '../scripts/serve.mjs';
+import { openCb, THROTTLE } from './open-cb.mjs';
 
-const THROTTLE = 4;
 const rounds = Number(process.env.ROUNDS ?? 4);
 const keys = process.env.KEYS ?? 'yangonxbranchhotel';
 
@@ -60,17 +60,7 @@ function ownTimes(traceEvents) {
 }
 
 async function keysOnCB(browser, url, css) {
-  const { context, page } = await phonePage(browser);
-  await page.addInitScript(addSheet, css);
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
-  await page.goto(url);
-  await page.getByRole('button', { name: 'CB Bank' }).tap();
-  const field = page.getByLabel('Search ATMs by name');
-  await field.waitFor();
-  await page.locator('[data-testid="atm-card"]').first().waitFor();
-  await page.waitForTimeout(1500);
-  await field.focus();
+  const { context, page } = await openCb(browser, url, { script: addSheet, arg: css });
   await browser.startTracing(page, { categories: ['devtools.timeline', 'toplevel'] });
   for (const key of [...keys, ...Array.from(keys, () => 'Backspace')]) {
     await page.keyboard.press(key);

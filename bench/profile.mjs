@@ -17,9 +17,8 @@ import sourceMap from 'source-map';
 
 import { launchChromium, phonePage } from '../e2e/browser.mjs';
 import { serve } from '../scripts/serve.mjs';
+import { openCb, THROTTLE } from './open-cb.mjs';
 import { session } from './session.mjs';
-
-const THROTTLE = 4;
 
 /** Stands in for React's devtools, which React calls at every commit when present. */
 function commitCounter() {
@@ -55,21 +54,6 @@ async function typeSession(page) {
   return { keys, perKey };
 }
 
-async function openCb(browser, url) {
-  const { context, page } = await phonePage(browser);
-  await page.addInitScript(commitCounter);
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
-  await page.goto(url);
-  await page.getByRole('button', { name: 'CB Bank' }).tap();
-  const field = page.getByLabel('Search ATMs by name');
-  await field.waitFor();
-  await page.locator('[data-testid="atm-card"]').first().waitFor();
-  await page.waitForTimeout(1000);
-  await field.focus();
-  return { context, page, cdp };
-}
-
 // ---------------------------------------------------------------------------
 // The browser's work, from a timeline trace of the renderer's main thread.
 
@@ -85,7 +69,7 @@ const browserParts = {
 };
 
 async function traced(browser, url) {
-  const { context, page } = await openCb(browser, url);
+  const { context, page } = await openCb(browser, url, { script: commitCounter });
   await browser.startTracing(page, {
     categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'toplevel'],
   });
@@ -193,7 +177,7 @@ function partOf(source, fn) {
 }
 
 async function profiled(browser, url, maps) {
-  const { context, page, cdp } = await openCb(browser, url);
+  const { context, page, cdp } = await openCb(browser, url, { script: commitCounter });
   await cdp.send('Profiler.enable');
   await cdp.send('Profiler.setSamplingInterval', { interval: 100 });
   await cdp.send('Profiler.start');

@@ -1,0 +1,22 @@
+// CB's page as the profiling scripts start from it: opened from the home grid
+// in a phone-sized page at 4× CPU throttle, its first cards drawn, its field
+// focused.
+import { phonePage } from '../e2e/browser.mjs';
+
+export const THROTTLE = 4;
+
+/** Opens CB; `before` ({ script, arg }) runs in the page before any of its own scripts. */
+export async function openCb(browser, url, before) {
+  const { context, page } = await phonePage(browser);
+  if (before) await page.addInitScript(before.script, before.arg);
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
+  await page.goto(url);
+  await page.getByRole('button', { name: 'CB Bank' }).tap();
+  const field = page.getByLabel('Search ATMs by name');
+  await field.waitFor();
+  await page.locator('[data-testid="atm-card"]').first().waitFor();
+  await page.waitForTimeout(1000);
+  await field.focus();
+  return { context, page, cdp };
+}
