@@ -15,6 +15,7 @@ import { readFileSync } from 'node:fs';
 import { launchChromium } from '../e2e/browser.mjs';
 import { serve } from '../scripts/serve.mjs';
 import { openCb, THROTTLE } from './open-cb.mjs';
+import { ownTimes } from './own-times.mjs';
 
 const rounds = Number(process.env.ROUNDS ?? 4);
 const keys = process.env.KEYS ?? 'yangonxbranchhotel';
@@ -35,28 +36,6 @@ function addSheet(css) {
     sheet.textContent = css;
     document.head.append(sheet);
   });
-}
-
-/** Each trace event's own time on the renderer's main thread, in ms, by event name. */
-function ownTimes(traceEvents) {
-  const down = traceEvents.find(
-    (e) => e.name === 'EventDispatch' && e.args?.data?.type === 'keydown',
-  );
-  if (!down) throw new Error('the trace holds no key');
-  const events = traceEvents
-    .filter((e) => e.pid === down.pid && e.tid === down.tid && e.ph === 'X' && e.dur)
-    .sort((a, b) => a.ts - b.ts || b.dur - a.dur);
-  const nameOf = (e) => (e.name === 'EventDispatch' ? `event: ${e.args.data.type}` : e.name);
-  const own = {};
-  const open = [];
-  for (const event of events) {
-    while (open.length && open.at(-1).ts + open.at(-1).dur <= event.ts) open.pop();
-    const parent = open.at(-1);
-    if (parent) own[nameOf(parent)] = (own[nameOf(parent)] ?? 0) - event.dur / 1000;
-    own[nameOf(event)] = (own[nameOf(event)] ?? 0) + event.dur / 1000;
-    open.push(event);
-  }
-  return own;
 }
 
 async function keysOnCB(browser, url, css) {
