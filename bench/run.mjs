@@ -66,7 +66,7 @@ function build(only = variants, { maps = true } = {}) {
     if (variant !== 'app') env.BANQORA_LIST_VARIANT = variant;
     else delete env.BANQORA_LIST_VARIANT;
     console.error(`building ${variant} …`);
-    rmSync(shippedMark(`${out}/${variant}`), { force: true });
+    rmSync(readyMark(`${out}/${variant}`), { force: true });
     execFileSync(
       'npx',
       ['expo', 'export', '--platform', 'web', '--output-dir', `${out}/${variant}`, '--clear'],
@@ -75,7 +75,7 @@ function build(only = variants, { maps = true } = {}) {
   }
   // Source maps for the size figure, from a separate export of the shipped app.
   if (!maps) return;
-  rmSync(shippedMark(`${out}/maps`), { force: true });
+  rmSync(readyMark(`${out}/maps`), { force: true });
   execFileSync(
     'npx',
     ['expo', 'export', '--platform', 'web', '--output-dir', `${out}/maps`, '--source-maps'],
@@ -602,16 +602,16 @@ function shipped(dir) {
 }
 
 /** Where a run notes that an export has been made ready, beside the export. */
-const shippedMark = (dir) => `${dir}.ready`;
+const readyMark = (dir) => `${dir}.ready`;
 
 /**
  * Runs `steps` on the export in `dir` once: with `--no-build` a run reuses exports that an
  * earlier run has already cut and rendered, which cannot be done to them twice.
  */
 async function once(dir, steps) {
-  if (existsSync(shippedMark(dir))) return;
+  if (existsSync(readyMark(dir))) return;
   await steps();
-  writeFileSync(shippedMark(dir), '');
+  writeFileSync(readyMark(dir), '');
 }
 
 /** The start bundle of the export in `dir` as build:web leaves it: cut into pieces, each marked. */
