@@ -1,7 +1,8 @@
 // The main thread's work per key on CB, from the browser's own trace events:
 // a run of keys at 4× CPU throttle (a text typed, then deleted key by key), each
 // event's time less the events inside it, so that script, style, layout and
-// paint stand apart and add up to the thread's whole work. The exports given
+// paint stand apart and, with the tasks' own time, add up to the thread's whole
+// work (the printed total leaves that last part out). The exports given
 // are taken in turn, round after round, in one browser, so that they share the
 // machine's ups and downs. No script is sampled, so the trace weighs little.
 //
