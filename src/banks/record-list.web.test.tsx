@@ -168,6 +168,79 @@ describe('the bank list in a browser', () => {
     expect(parseFloat(content().style.height)).toBe(estimatedLength(cb) + 40);
   });
 
+  describe('while the list scrolls', () => {
+    const scrollTo = (top: number) =>
+      act(() => {
+        scroller().scrollTop = top;
+        scroller().dispatchEvent(new Event('scroll'));
+      });
+    const drawnPlaces = () =>
+      Array.from(content().children, (cell) => Number((cell as HTMLElement).dataset.index));
+    const estimatedTop = (index: number) =>
+      listTheme.contentInset + cb.slice(0, index).reduce((sum, r) => sum + estimates().of(r), 0);
+
+    test('draws further ahead in the direction of the scroll, and as far on both sides once it rests', () => {
+      show(cb);
+      scrollTo(20_000);
+      const inView = (places: number[]) =>
+        places.filter((k) => estimatedTop(k + 1) > 20_000 && estimatedTop(k) < 20_000 + 844);
+      const margins = () => {
+        const places = drawnPlaces();
+        const shown = inView(places);
+        return { before: shown[0]! - places[0]!, after: places.at(-1)! - shown.at(-1)! };
+      };
+      const scrolling = margins();
+      expect(scrolling.after).toBeGreaterThan(scrolling.before);
+      // Every drawn card shows the record of its place.
+      expect(cards().map((card) => Number(textsOf(card)[0]))).toEqual(
+        drawnPlaces().map((k) => cb[k]!.id),
+      );
+      act(() => scroller().dispatchEvent(new Event('scrollend')));
+      const resting = margins();
+      expect(resting.after).toBe(resting.before);
+      expect(resting.after).toBeLessThan(scrolling.after);
+    });
+
+    test.each([
+      ['above the view moves the view with it, so what is in view stays still', 'first', 40],
+      ['below the top of the view leaves the view where it is', 'last', 0],
+    ] as const)('a card measured taller %s', (_, which, moved) => {
+      show(cb);
+      scrollTo(20_000);
+      const places = drawnPlaces();
+      const place = which === 'first' ? places[0]! : places.at(-1)!;
+      const cell = content().children[places.indexOf(place)]!;
+      resized(cell, estimates().of(cb[place]!) + 40);
+      expect(scroller().scrollTop).toBe(20_000 + moved);
+      expect(parseFloat(content().style.height)).toBe(estimatedLength(cb) + 40);
+    });
+
+    test('a result shorter than the scrolled offset draws every card of its last screen', () => {
+      show(cb);
+      scrollTo(50_000);
+      const result = filterByName(cb, 'branch');
+      const end = estimatedLength(result) - listTheme.contentInset;
+      expect(end).toBeLessThan(50_000);
+      show(result);
+      // The browser scrolls back to the result's end: the screen above it must be drawn.
+      const top = (k: number) =>
+        listTheme.contentInset + result.slice(0, k).reduce((sum, r) => sum + estimates().of(r), 0);
+      const lastScreen = result
+        .map((_, k) => k)
+        .filter((k) => top(k + 1) > end - 844 && top(k) < end);
+      expect(drawnPlaces()).toEqual(expect.arrayContaining(lastScreen));
+    });
+  });
+
+  test('a card put aside reports nothing that changes the list', () => {
+    show(cb);
+    const cell = cards()[0]!.parentElement!;
+    show(filterByName(cb, 'zzqxjv'));
+    expect(cell.isConnected).toBe(false);
+    resized(cell, 999);
+    expect(parseFloat(content().style.height)).toBe(estimatedLength([]));
+  });
+
   test('a page rendered at build time is taken over with its cards as they stand', () => {
     const errors = jest.spyOn(console, 'error');
     const page = document.createElement('div');

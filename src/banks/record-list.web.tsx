@@ -1,4 +1,3 @@
-import type { Rect } from '@tanstack/virtual-core';
 import {
   type CSSProperties,
   memo,
@@ -18,7 +17,7 @@ import { type ATMModel, ATMList } from '../required';
 import { list, page } from '../theme';
 import { type CardHeights, heightsFor } from './card-height';
 import { listId, listRegion, type RecordListProps } from './record-list.types';
-import { cellStyle, RecordWindow } from './record-window';
+import { cellStyle, type Rect, RecordWindow } from './record-window';
 
 /**
  * The scrolling list of a bank's cards in the browser. Every card has its
@@ -125,6 +124,9 @@ const styles = {
     // The list's size comes from the page, never from its cards: a key's new texts are laid out
     // and painted within the list, not through every box of the page around it.
     contain: 'strict',
+    // The window keeps what is in view still when a card above it is measured; the browser's own
+    // anchoring would move the view a second time.
+    overflowAnchor: 'none',
   },
   content: {
     boxSizing: 'border-box',

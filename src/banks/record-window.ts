@@ -1,75 +1,94 @@
-import {
-  elementScroll,
-  observeElementOffset,
-  observeElementRect,
-  type Range,
-  type Rect,
-  type VirtualItem,
-  Virtualizer,
-} from '@tanstack/virtual-core';
-
 import { type CardElements, cardElementsOf, fillCard, newCard } from '../card.web';
 import type { ATMModel } from '../required';
 import { list } from '../theme';
 import type { CardHeights } from './card-height';
 
-type Scrolling = Virtualizer<HTMLDivElement, HTMLElement>;
+/** The list's box: its width, and the height of its view. */
+export interface Rect {
+  width: number;
+  height: number;
+}
 
-/** A drawn card in its cell, and the record it shows. */
+/** A place of the result that the window draws: its index, and the top of its card. */
+export interface Place {
+  index: number;
+  start: number;
+}
+
+/** A drawn card in its cell, the place it stands in and the record it shows. */
 interface Cell {
   element: HTMLElement;
   card: CardElements;
+  index: number;
   record: ATMModel | null;
 }
+
+type Direction = 'forward' | 'backward' | null;
 
 /** Cards drawn beyond the view when the result changes: about a screen, as few as a key can afford. */
 const AT_REST = 6;
 /** Cards drawn ahead while the list scrolls: a fling, which the browser scrolls ahead of the script, finds them drawn. */
 const AHEAD = 24;
+/** A scroll that has sent no event for this long has ended (where the browser has no `scrollend`). */
+const SCROLL_END_MS = 150;
 
 /**
  * The cards of the browser's bank list, drawn without React: the cells near
  * the view of a plain scrolling element, in normal flow below a spacer, so a
- * card is where its real height puts it whatever the estimate said. The
- * virtualizer (@tanstack/virtual-core) keeps every card's estimated height,
- * replaced by its measured one once drawn, and chooses the window; this class
- * keeps the page's cells in step with it.
+ * card is where its real height puts it whatever the estimate said. Every
+ * record has a height, its card's measured one once drawn and its estimate
+ * until then; the spacer and the list's length are sums of them, so the
+ * scrollbar tells the whole result's length and place.
  *
- * Cells are kept by their place in the result: when the result changes, the
- * cells in view stay and take the new records' texts, the way a hand-written
- * page would, instead of cards being unmounted and mounted by record. A
- * scroll keeps the result, so there each place is one record. Cells that
- * leave the window are kept aside and used again.
+ * A key does one pass over the result (the heights added up into offsets, in
+ * typed arrays) and sets the texts of the cells in view: cells are kept by
+ * their place in the result, the way a hand-written page would, instead of
+ * cards being unmounted and mounted by record. A scroll keeps the result, so
+ * there each place is one record. Cells that leave the window are kept aside
+ * and used again; each is watched by one resize observer for its whole life,
+ * which reports a card's height only when it changes.
  */
 export class RecordWindow {
   private records: readonly ATMModel[] = [];
   private heights: CardHeights | null = null;
+  /** Each record's height by its number: measured once its card is drawn, estimated until then (0: not yet asked). */
+  private sizes = new Float64Array(0);
+  /** `offsets[k]`: the top of the result's card k; `offsets[n]`: the end of the last. */
+  private offsets = new Float64Array(1).fill(list.contentInset);
+  private viewHeight: number;
+  /** Whether the browser has reported the list's box yet. */
+  private boxKnown = false;
+  private scrollTop = 0;
+  private direction: Direction = null;
+  private scrollEnd: ReturnType<typeof setTimeout> | undefined;
   private scroller: HTMLDivElement | null = null;
   private content: HTMLDivElement | null = null;
   private readonly drawn = new Map<number, Cell>();
   private readonly spare: Cell[] = [];
-  private drawing = false;
-  private redraw = false;
-  private readonly virtualizer: Scrolling;
+  private readonly cellOf = new WeakMap<Element, Cell>();
+  private cellObserver: ResizeObserver | null = null;
+  /** The visible places of the last drawing, so a scroll redraws only when they change. */
+  private seen = { first: -1, last: -1, direction: null as Direction };
 
   constructor(view: Rect) {
-    this.virtualizer = new Virtualizer(this.options(view));
+    this.viewHeight = view.height;
   }
 
   /**
-   * The cells of the first frame, before the list is in the page: what the
+   * The places of the first frame, before the list is in the page: what the
    * page's HTML draws, and what the list finds there when it takes it over.
    */
-  firstFrame(records: readonly ATMModel[], heights: CardHeights, view: Rect): VirtualItem[] {
-    this.records = records;
-    this.heights = heights;
-    this.virtualizer.setOptions(this.options(view));
-    return this.virtualizer.getVirtualItems();
+  firstFrame(records: readonly ATMModel[], heights: CardHeights, view: Rect): Place[] {
+    this.setRecords(records, heights, view);
+    const { from, to } = this.window();
+    const places: Place[] = [];
+    for (let k = from; k <= to; k++) places.push({ index: k, start: this.offsets[k]! });
+    return places;
   }
 
   /** The list's total length, the scrollbar's, for the records last given. */
   totalSize(): number {
-    return this.virtualizer.getTotalSize();
+    return this.offsets[this.records.length]! + list.contentInset;
   }
 
   /**
@@ -80,6 +99,10 @@ export class RecordWindow {
   attach(scroller: HTMLDivElement, content: HTMLDivElement): () => void {
     this.scroller = scroller;
     this.content = content;
+    const window = scroller.ownerDocument.defaultView;
+    const Observer = window?.ResizeObserver;
+    const cells = Observer ? new Observer((entries) => this.measured(entries)) : null;
+    this.cellObserver = cells;
     for (const element of Array.from(content.children) as HTMLElement[]) {
       const index = Number(element.dataset.index);
       const card = element.firstElementChild;
@@ -87,13 +110,37 @@ export class RecordWindow {
         element.remove();
         continue;
       }
-      this.drawn.set(index, { element, card: cardElementsOf(card), record: null });
+      this.drawn.set(
+        index,
+        this.watch({ element, card: cardElementsOf(card), index, record: null }),
+      );
     }
-    // `_didMount` and `_willUpdate` are the calls each of the library's framework adapters makes
-    // (its React one made them from its effects); the tests run them against the real class.
-    const stop = this.virtualizer._didMount();
+    // The view's height from the browser's report after its layout, never read before it (which
+    // would lay the page out early); the offset too, as a page's HTML may have been scrolled.
+    const box = Observer
+      ? new Observer(([entry]) => {
+          if (!entry) return;
+          this.scrollTop = scroller.scrollTop;
+          const height = entry.borderBoxSize?.[0]?.blockSize ?? entry.contentRect.height;
+          if (height > 0) {
+            this.viewHeight = height;
+            this.boxKnown = true;
+          }
+          this.drawIfMoved();
+        })
+      : null;
+    box?.observe(scroller);
+    const onScroll = () => this.scrolled();
+    const onScrollEnd = () => this.rested();
+    scroller.addEventListener('scroll', onScroll, { passive: true });
+    scroller.addEventListener('scrollend', onScrollEnd);
     return () => {
-      stop();
+      scroller.removeEventListener('scroll', onScroll);
+      scroller.removeEventListener('scrollend', onScrollEnd);
+      clearTimeout(this.scrollEnd);
+      box?.disconnect();
+      cells?.disconnect();
+      this.cellObserver = null;
       this.scroller = null;
       this.content = null;
     };
@@ -101,87 +148,134 @@ export class RecordWindow {
 
   /** Shows `records`, one card each, with `heights` as their estimates. */
   show(records: readonly ATMModel[], heights: CardHeights, view: Rect) {
-    this.records = records;
-    this.heights = heights;
-    // New functions for the new records: the virtualizer lays the list out anew and chooses the window.
-    this.virtualizer.setOptions(this.options(view));
-    // Drawn from the view's size first: the virtualizer reads the list's box when it starts, which
-    // lays the page out, and that layout then has the cards in it (the one the frame needs) instead
-    // of one without them and a second with them.
-    if (!this.virtualizer.scrollElement) this.draw();
-    this.virtualizer._willUpdate();
+    this.setRecords(records, heights, view);
     this.draw();
   }
 
-  private options(view: Rect) {
-    return {
-      count: this.records.length,
-      getScrollElement: () => this.scroller,
-      estimateSize: (index: number) => this.heights!.of(this.records[index]!),
-      // Measured heights belong to records, not to places.
-      getItemKey: (index: number) => this.records[index]!.id,
-      paddingStart: list.contentInset,
-      paddingEnd: list.contentInset,
-      initialRect: view,
-      rangeExtractor: (range: Range) => windowOf(range, this.virtualizer?.scrollDirection ?? null),
-      measureElement: cellHeight,
-      observeElementRect,
-      observeElementOffset,
-      scrollToFn: elementScroll,
-      onChange: () => this.draw(),
-    };
+  private setRecords(records: readonly ATMModel[], heights: CardHeights, view: Rect) {
+    if (heights !== this.heights) {
+      // Another width or font scale: the heights measured for the last one no longer hold.
+      this.heights = heights;
+      this.sizes = new Float64Array(0);
+    }
+    // Until the browser reports the list's box, the view is as tall as the window it was given.
+    if (!this.boxKnown) this.viewHeight = view.height;
+    this.records = records;
+    this.layOut(0);
   }
 
-  /** Brings the page's cells in step with the virtualizer's window. */
-  private draw() {
-    if (this.drawing) {
-      // A measurement while drawing moved the window: draw again once this pass ends.
-      this.redraw = true;
-      return;
+  /** Adds up the heights of the result's cards from place `from` on. */
+  private layOut(from: number) {
+    const records = this.records;
+    const n = records.length;
+    if (this.offsets.length < n + 1) {
+      const grown = new Float64Array(Math.max(n + 1, 2 * this.offsets.length));
+      grown.set(this.offsets.subarray(0, from + 1));
+      this.offsets = grown;
     }
+    const offsets = this.offsets;
+    let offset = from === 0 ? list.contentInset : offsets[from]!;
+    for (let k = from; k < n; k++) {
+      offsets[k] = offset;
+      offset += this.sizeOf(records[k]!);
+    }
+    offsets[n] = offset;
+  }
+
+  private sizeOf(record: ATMModel): number {
+    const id = record.id;
+    if (id >= this.sizes.length) {
+      const grown = new Float64Array(Math.max(id + 1, 2 * this.sizes.length));
+      grown.set(this.sizes);
+      this.sizes = grown;
+    }
+    let size = this.sizes[id]!;
+    if (size === 0) size = this.sizes[id] = this.heights!.of(record);
+    return size;
+  }
+
+  /** The first place whose card reaches below `y`: the offsets only grow. */
+  private placeAt(y: number): number {
+    const offsets = this.offsets;
+    let low = 0;
+    let high = this.records.length;
+    while (low < high) {
+      const middle = (low + high) >> 1;
+      if (offsets[middle + 1]! <= y) low = middle + 1;
+      else high = middle;
+    }
+    return low;
+  }
+
+  /** The places in view, and the window drawn around them. */
+  private window() {
+    const n = this.records.length;
+    // A shorter result than the last scrolls the list back to where it ends.
+    const top = Math.max(0, Math.min(this.scrollTop, this.totalSize() - this.viewHeight));
+    const first = Math.min(this.placeAt(top), n - 1);
+    const last = Math.min(this.placeAt(top + this.viewHeight), n - 1);
+    const before = this.direction === 'backward' ? AHEAD : AT_REST;
+    const after = this.direction === 'forward' ? AHEAD : AT_REST;
+    return { first, last, from: Math.max(0, first - before), to: Math.min(n - 1, last + after) };
+  }
+
+  private scrolled() {
+    const scroller = this.scroller;
+    if (!scroller) return;
+    const top = scroller.scrollTop;
+    if (top !== this.scrollTop) this.direction = top > this.scrollTop ? 'forward' : 'backward';
+    this.scrollTop = top;
+    clearTimeout(this.scrollEnd);
+    this.scrollEnd = setTimeout(() => this.rested(), SCROLL_END_MS);
+    this.drawIfMoved();
+  }
+
+  /** The scroll has ended: the window goes back to the view and its margin. */
+  private rested() {
+    clearTimeout(this.scrollEnd);
+    if (this.direction === null) return;
+    this.direction = null;
+    this.drawIfMoved();
+  }
+
+  /** Redraws when the places in view, or the way the list moves, are not those last drawn for. */
+  private drawIfMoved() {
+    const { first, last } = this.window();
+    const seen = this.seen;
+    if (first !== seen.first || last !== seen.last || this.direction !== seen.direction) {
+      this.draw();
+    }
+  }
+
+  /** Brings the page's cells in step with the window. */
+  private draw() {
     const content = this.content;
     if (!content) return;
-    this.drawing = true;
-    try {
-      do {
-        this.redraw = false;
-        this.drawOnce(content);
-      } while (this.redraw);
-    } finally {
-      this.drawing = false;
-    }
-  }
-
-  private drawOnce(content: HTMLDivElement) {
-    const items = this.virtualizer.getVirtualItems();
-    const first = items[0]?.index ?? 0;
-    const last = items[items.length - 1]?.index ?? -1;
+    const { first, last, from, to } = this.window();
+    this.seen = { first, last, direction: this.direction };
     for (const [index, cell] of this.drawn) {
-      if (index >= first && index <= last) continue;
+      if (index >= from && index <= to) continue;
       cell.element.remove();
+      cell.record = null;
       this.drawn.delete(index);
       this.spare.push(cell);
     }
-    content.style.height = `${this.virtualizer.getTotalSize()}px`;
-    content.style.paddingTop = `${items[0]?.start ?? list.contentInset}px`;
-    const changed: HTMLElement[] = [];
+    content.style.height = `${this.totalSize()}px`;
+    content.style.paddingTop = `${to >= from ? this.offsets[from] : list.contentInset}px`;
     let next = content.firstChild;
-    for (const { index } of items) {
+    for (let index = from; index <= to; index++) {
       const record = this.records[index]!;
       let cell = this.drawn.get(index);
-      let placed = false;
       if (!cell) {
-        cell = this.spare.pop() ?? newCell(content.ownerDocument);
+        cell = this.spare.pop() ?? this.watch(newCell(content.ownerDocument));
         cell.element.dataset.index = String(index);
+        cell.index = index;
         this.drawn.set(index, cell);
-        placed = true;
       }
       if (cell.record !== record) {
         fillCard(cell.card, record);
         cell.record = record;
-        placed = true;
       }
-      if (placed) changed.push(cell.element);
       if (cell.element === next) next = next.nextSibling;
       else content.insertBefore(cell.element, next);
     }
@@ -191,8 +285,44 @@ export class RecordWindow {
       next.remove();
       next = after;
     }
-    // A cell given a new place or record is measured once it is in the page.
-    for (const element of changed) this.virtualizer.measureElement(element);
+  }
+
+  private watch(cell: Cell): Cell {
+    this.cellOf.set(cell.element, cell);
+    this.cellObserver?.observe(cell.element);
+    return cell;
+  }
+
+  /**
+   * Cards whose heights the browser reports after its layout: each replaces
+   * its record's height, the cards after it move by the difference, and a card
+   * above the view moves the view with it, so what is in view stays still.
+   */
+  private measured(entries: readonly ResizeObserverEntry[]) {
+    let from = Infinity;
+    let shift = 0;
+    for (const { target, borderBoxSize } of entries) {
+      const cell = this.cellOf.get(target);
+      const box = borderBoxSize?.[0];
+      // A cell put aside, or one whose place has gone, reports nothing of use.
+      if (!cell?.record || !box || !target.isConnected) continue;
+      const { index, record } = cell;
+      if (this.records[index] !== record) continue;
+      const size = Math.round(box.blockSize);
+      const laidOut = this.offsets[index + 1]! - this.offsets[index]!;
+      this.sizes[record.id] = size;
+      if (size === laidOut) continue;
+      from = Math.min(from, index);
+      if (this.offsets[index]! < this.scrollTop) shift += size - laidOut;
+    }
+    if (from === Infinity) return;
+    this.layOut(from);
+    if (this.content) this.content.style.height = `${this.totalSize()}px`;
+    if (shift !== 0 && this.scroller) {
+      this.scrollTop += shift;
+      this.scroller.scrollTop = this.scrollTop;
+    }
+    this.drawIfMoved();
   }
 }
 
@@ -201,7 +331,7 @@ function newCell(document: Document): Cell {
   Object.assign(element.style, cellStyle);
   const card = newCard(document);
   element.append(card.card);
-  return { element, card, record: null };
+  return { element, card, index: -1, record: null };
 }
 
 /** A column, so the card's margins count in the cell's height and never collapse. */
@@ -210,36 +340,3 @@ export const cellStyle = {
   flexDirection: 'column',
   flexShrink: 0,
 } as const;
-
-type ScrollDirection = Scrolling['scrollDirection'];
-
-/**
- * Cards drawn beyond the view: about a screen when the result changes, as few
- * as a keystroke can afford; several screens ahead while the list scrolls, so
- * that a fling, which the browser scrolls ahead of the script, finds them drawn.
- */
-function windowOf({ startIndex, endIndex, count }: Range, direction: ScrollDirection): number[] {
-  const before = direction === 'backward' ? AHEAD : AT_REST;
-  const after = direction === 'forward' ? AHEAD : AT_REST;
-  const from = Math.max(0, startIndex - before);
-  const to = Math.min(count - 1, endIndex + after);
-  const indexes: number[] = [];
-  for (let k = from; k <= to; k++) indexes.push(k);
-  return indexes;
-}
-
-/**
- * A cell's height from the resize observer, which reports it after the
- * browser's own layout. When a cell is first drawn there is no report yet:
- * it keeps the height it has, so drawing a card never forces a layout.
- */
-function cellHeight(
-  element: HTMLElement,
-  entry: ResizeObserverEntry | undefined,
-  instance: Scrolling,
-): number {
-  const box = entry?.borderBoxSize?.[0];
-  if (box) return Math.round(box.blockSize);
-  const index = instance.indexFromElement(element);
-  return instance.measurementsCache[index]?.size ?? instance.options.estimateSize(index);
-}
