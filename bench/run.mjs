@@ -7,7 +7,8 @@
 //   npm run bench -- --no-build   reuse bench/out from the last run
 //   npm run bench -- --lighthouse-only   only the Lighthouse figures
 //   npm run bench -- --keys-only  only CB's first open, keystrokes, fling and list nodes,
-//                                 the app against the floor (printed, bench/results.json kept);
+//                                 the app against the floor and the React floor (printed,
+//                                 bench/results.json kept);
 //                                 --also=<export> adds a built export as a further column
 //
 // Prints a table and writes bench/results.json.
@@ -93,7 +94,10 @@ function build(only = variants, { maps = true } = {}) {
   );
 }
 
-/** The floor pages, with the CB rows and (for the floor) the app's own card-height estimate. */
+/**
+ * The floor pages, with the CB rows and (for the floor) the app's own card-height estimate; and
+ * the React floor, the floor's page with its field and result in React.
+ */
 function buildFloors() {
   for (const floor of floors) {
     cpSync(`${root}bench/${floor}`, `${out}/${floor}`, { recursive: true });
@@ -109,6 +113,19 @@ function buildFloors() {
     globalName: 'cardHeight',
     target: 'es2020',
     outfile: `${out}/floor/card-height.js`,
+    logLevel: 'warning',
+  });
+  const reactFloor = `${out}/floor-react`;
+  cpSync(`${out}/floor`, reactFloor, { recursive: true });
+  esbuild.buildSync({
+    entryPoints: [`${root}bench/floor-react/floor.jsx`],
+    bundle: true,
+    minify: true,
+    format: 'iife',
+    target: 'es2020',
+    jsx: 'automatic',
+    define: { 'process.env.NODE_ENV': '"production"' },
+    outfile: `${reactFloor}/floor.js`,
     logLevel: 'warning',
   });
 }
@@ -629,7 +646,7 @@ async function keysOnlyRun() {
   await shipped(`${out}/app`);
   buildFloors();
   const also = [...args].filter((a) => a.startsWith('--also=')).map((a) => a.slice(7));
-  const names = ['app', 'floor', ...also];
+  const names = ['app', 'floor', 'floor-react', ...also];
   const servers = {};
   for (const name of names)
     servers[name] = await serve(name.startsWith('/') ? name : `${out}/${name}`);
@@ -640,7 +657,7 @@ async function keysOnlyRun() {
   try {
     for (const name of names) {
       const url = servers[name].url;
-      const floor = name === 'floor';
+      const floor = name.startsWith('floor');
       console.error(`${name} …`);
       const open = summary((await coldStartAndOpen(browser, url, 4, { floor })).open);
       put('First open @4x, median ms', name, open.median.toFixed(0));
