@@ -29,40 +29,57 @@ import { cellStyle, type Rect, RecordWindow } from './record-window';
  * changes and moves cells as the list scrolls, with no render of its own. A
  * page rendered at build time has its first cards drawn by React, and the
  * window takes those as it finds them.
+ *
+ * A key renders this component alone, which hands the new result to the
+ * window after the commit; the frame around it (`ListFrame`) renders again
+ * only when the list's width, the font scale or the view change.
  */
 export function RecordList({ records, ref }: RecordListProps) {
+  const [cards] = useState(() => new RecordWindow());
+  const hydrated = useHydrated();
+  useLayoutEffect(() => {
+    if (hydrated) cards.show(records);
+  }, [cards, records, hydrated]);
+  return <ListFrame cards={cards} handle={ref} firstRecords={hydrated ? null : records} />;
+}
+
+type ListFrameProps = {
+  cards: RecordWindow;
+  handle: RecordListProps['ref'];
+  /** The records of a page rendered at build time, until it is taken over; null after. */
+  firstRecords: readonly ATMModel[] | null;
+};
+
+/** The scrolling element and its content, and the window's heights and view for them. */
+const ListFrame = memo(function ListFrame({ cards, handle, firstRecords }: ListFrameProps) {
   const scroller = useRef<HTMLDivElement>(null);
   const content = useRef<HTMLDivElement>(null);
-  useImperativeHandle(ref, () => ({ getScrollableNode: () => scroller.current }), []);
+  useImperativeHandle(handle, () => ({ getScrollableNode: () => scroller.current }), []);
   const heights = useHeights();
   const view = useFirstFrame();
-  const hydrated = useHydrated();
-  const [cards] = useState(() => new RecordWindow(view));
+  // A child's layout effects run before its parent's: the window is attached and has its
+  // frame before the list hands it the first result.
   useLayoutEffect(() => cards.attach(scroller.current!, content.current!), [cards]);
-  useLayoutEffect(() => {
-    if (hydrated) cards.show(records, heights, view);
-  }, [cards, records, heights, view, hydrated]);
+  useLayoutEffect(() => cards.setFrame(heights, view), [cards, heights, view]);
   return (
     <Elements
       scroller={scroller}
       content={content}
       cards={cards}
-      records={records}
+      records={firstRecords}
       heights={heights}
       view={view}
-      hydrated={hydrated}
     />
   );
-}
+});
 
 type ElementsProps = {
   scroller: RefObject<HTMLDivElement | null>;
   content: RefObject<HTMLDivElement | null>;
   cards: RecordWindow;
-  records: readonly ATMModel[];
+  records: readonly ATMModel[] | null;
   heights: CardHeights;
   view: Rect;
-  hydrated: boolean;
 };
 
 /**
@@ -71,8 +88,8 @@ type ElementsProps = {
  * drawn here), and never again after: the cells are the window's then.
  */
 const Elements = memo(
-  function Elements({ scroller, content, cards, records, heights, view, hydrated }: ElementsProps) {
-    const cells = hydrated ? null : cards.firstFrame(records, heights, view);
+  function Elements({ scroller, content, cards, records, heights, view }: ElementsProps) {
+    const cells = records && cards.firstFrame(records, heights, view);
     const first = cells && {
       height: cards.totalSize(),
       paddingTop: cells[0]?.start ?? list.contentInset,
@@ -80,19 +97,20 @@ const Elements = memo(
     return (
       <div ref={scroller} id={listId} {...listRegion} style={styles.list}>
         <div ref={content} style={first ? { ...styles.content, ...first } : styles.content}>
-          {cells?.map(({ index }) => {
-            const record = records[index]!;
-            return (
-              <div key={index} data-index={index} style={cellStyle}>
-                <ATMList id={record.id} name={record.name} address={record.address} />
-              </div>
-            );
-          })}
+          {records &&
+            cells?.map(({ index }) => {
+              const record = records[index]!;
+              return (
+                <div key={index} data-index={index} style={cellStyle}>
+                  <ATMList id={record.id} name={record.name} address={record.address} />
+                </div>
+              );
+            })}
         </div>
       </div>
     );
   },
-  (_, next) => next.hydrated,
+  (_, next) => next.records === null,
 );
 
 /** The card heights for the list's width: the column's, less the safe area. */

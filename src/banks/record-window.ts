@@ -55,7 +55,7 @@ export class RecordWindow {
   private sizes = new Float64Array(0);
   /** `offsets[k]`: the top of the result's card k; `offsets[n]`: the end of the last. */
   private offsets = new Float64Array(1).fill(list.contentInset);
-  private viewHeight: number;
+  private viewHeight = 0;
   /** Whether the browser has reported the list's box yet. */
   private boxKnown = false;
   private scrollTop = 0;
@@ -70,16 +70,16 @@ export class RecordWindow {
   /** The visible places of the last drawing, so a scroll redraws only when they change. */
   private seen = { first: -1, last: -1, direction: null as Direction };
 
-  constructor(view: Rect) {
-    this.viewHeight = view.height;
-  }
+  /** The list's records, once it has been given them: a new frame then redraws them. */
+  private shown = false;
 
   /**
    * The places of the first frame, before the list is in the page: what the
    * page's HTML draws, and what the list finds there when it takes it over.
    */
   firstFrame(records: readonly ATMModel[], heights: CardHeights, view: Rect): Place[] {
-    this.setRecords(records, heights, view);
+    this.setFrame(heights, view);
+    this.setRecords(records);
     const { from, to } = this.window();
     const places: Place[] = [];
     for (let k = from; k <= to; k++) places.push({ index: k, start: this.offsets[k]! });
@@ -146,20 +146,25 @@ export class RecordWindow {
     };
   }
 
-  /** Shows `records`, one card each, with `heights` as their estimates. */
-  show(records: readonly ATMModel[], heights: CardHeights, view: Rect) {
-    this.setRecords(records, heights, view);
-    this.draw();
-  }
-
-  private setRecords(records: readonly ATMModel[], heights: CardHeights, view: Rect) {
+  /** Takes `heights` as the cards' estimates, and `view` as the list's box until the browser reports it. */
+  setFrame(heights: CardHeights, view: Rect) {
     if (heights !== this.heights) {
       // Another width or font scale: the heights measured for the last one no longer hold.
       this.heights = heights;
       this.sizes = new Float64Array(0);
     }
-    // Until the browser reports the list's box, the view is as tall as the window it was given.
     if (!this.boxKnown) this.viewHeight = view.height;
+    if (this.shown) this.show(this.records);
+  }
+
+  /** Shows `records`, one card each. */
+  show(records: readonly ATMModel[]) {
+    this.shown = true;
+    this.setRecords(records);
+    this.draw();
+  }
+
+  private setRecords(records: readonly ATMModel[]) {
     this.records = records;
     this.layOut(0);
   }
