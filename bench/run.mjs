@@ -115,6 +115,16 @@ function buildFloors() {
     outfile: `${out}/floor/card-height.js`,
     logLevel: 'warning',
   });
+  // The floor's script and the window it shares with the React floor, in one file as the page loads it.
+  esbuild.buildSync({
+    entryPoints: [`${root}bench/floor/floor.js`],
+    bundle: true,
+    format: 'iife',
+    target: 'es2020',
+    outfile: `${out}/floor/floor.js`,
+    allowOverwrite: true,
+    logLevel: 'warning',
+  });
   const reactFloor = `${out}/floor-react`;
   cpSync(`${out}/floor`, reactFloor, { recursive: true });
   esbuild.buildSync({

@@ -1,121 +1,24 @@
-/* global loadCbRows, cardHeight -- defined by floor-data.js and card-height.js, written by the benchmark */
-// Builds the CB records from the same JSON on the tap and draws only the cards
-// in view and a screen either side. Every card's height is estimated once, by
-// the app's own estimate (card-height.js is src/banks/card-height.ts), so the
-// scroll height is the whole result's. Each input event filters, adds up the
-// heights of the matches and redraws the window; a scroll redraws it only when
-// less than half a screen is left drawn beyond the view. The cards are a pool
-// of elements whose texts are set in place, so a redraw creates no nodes once
-// the pool is full.
-(() => {
-  const list = document.getElementById('list');
-  const input = document.querySelector('input');
-  const rows = document.getElementById('rows'); // the whole result's height; holds the drawn cards
-  const INSET = 12; // the list's padding, where the first card's offset starts
-  let records = null;
-  let shown = []; // indices of the records that match
-  let offsets = new Float64Array(1); // offsets[k]: top of shown card k; offsets[n]: the end
-  let drawn = { from: 0, to: 0 };
-  const pool = [];
+// The floor: the CB list with no framework. Builds the CB records from the same
+// JSON on the tap and draws only the cards in view and a screen either side
+// (window.mjs). Each input event filters the pre-lowercased names, adds up the
+// heights of the matches and redraws the window. The benchmark bundles it.
+import { buildRecords, floorWindow, matching } from './window.mjs';
 
-  function cardAt(k) {
-    let card = pool[k];
-    if (!card) {
-      card = document.createElement('div');
-      card.className = 'card';
-      card.dataset.testid = 'atm-card';
-      card.innerHTML =
-        '<div class="no"> </div><div class="texts"><div class="name"> </div><div class="address"> </div></div>';
-      card.texts = [
-        card.children[0].firstChild,
-        card.children[1].children[0].firstChild,
-        card.children[1].children[1].firstChild,
-      ];
-      pool[k] = card;
-    }
-    return card;
-  }
+const list = document.getElementById('list');
+const input = document.querySelector('input');
+const view = floorWindow(list, document.getElementById('rows'));
+let records = null;
 
-  /** The first shown card whose bottom is below `y` (offsets are ascending). */
-  function indexAt(y) {
-    let lo = 0;
-    let hi = shown.length;
-    while (lo < hi) {
-      const mid = (lo + hi) >> 1;
-      if (offsets[mid + 1] <= y) lo = mid + 1;
-      else hi = mid;
-    }
-    return lo;
-  }
+function filter() {
+  view.show(records, matching(records, input.value));
+}
 
-  /** Draws the shown cards from one screen above the view to one screen below it. */
-  function draw() {
-    const screen = list.clientHeight;
-    const top = list.scrollTop;
-    const from = indexAt(top - screen);
-    const to = Math.min(shown.length, indexAt(top + 2 * screen) + 1);
-    rows.style.height = `${offsets[shown.length] - INSET}px`;
-    rows.style.paddingTop = `${offsets[from] - INSET}px`;
-    for (let k = from; k < to; k++) {
-      const record = records[shown[k]];
-      const card = cardAt(k - from);
-      const [no, name, address] = card.texts;
-      if (no.data !== record.no) {
-        no.data = record.no;
-        name.data = record.name;
-        address.data = record.address;
-      }
-      if (card.parentNode !== rows) rows.appendChild(card);
-    }
-    for (let k = to - from; k < pool.length && pool[k].parentNode; k++) pool[k].remove();
-    drawn = { from, to };
-  }
+document.getElementById('open-cb').addEventListener('click', () => {
+  document.getElementById('home').style.display = 'none';
+  document.getElementById('bank').classList.add('open');
+  document.getElementById('title').textContent = 'CB Banqora';
+  records = buildRecords(list);
+  filter();
+});
 
-  function filter() {
-    const needle = input.value.toLowerCase();
-    shown = [];
-    for (let k = 0; k < records.length; k++) {
-      if (records[k].lower.includes(needle)) shown.push(k);
-    }
-    offsets = new Float64Array(shown.length + 1);
-    let offset = INSET;
-    for (let k = 0; k < shown.length; k++) {
-      offsets[k] = offset;
-      offset += records[shown[k]].height;
-    }
-    offsets[shown.length] = offset;
-    draw();
-  }
-
-  document.getElementById('open-cb').addEventListener('click', () => {
-    document.getElementById('home').style.display = 'none';
-    document.getElementById('bank').classList.add('open');
-    document.getElementById('title').textContent = 'CB Banqora';
-    const data = loadCbRows();
-    const scrollbar = list.offsetWidth - list.clientWidth;
-    const frame = {
-      textWidth: cardHeight.cardTextWidth(list.offsetWidth, scrollbar),
-      fontScale: 1,
-    };
-    records = new Array(data.length);
-    for (let k = 0; k < data.length; k++) {
-      const [name, address] = data[k];
-      const record = { no: String(k + 1), name, address, lower: name.toLowerCase() };
-      record.height = cardHeight.cardHeight(record, frame);
-      records[k] = record;
-    }
-    filter();
-  });
-
-  input.addEventListener('input', filter);
-  // Redraws before the view reaches the edge of what is drawn: a fling scrolls
-  // the view on the compositor ahead of this handler.
-  list.addEventListener('scroll', () => {
-    if (!records) return;
-    const screen = list.clientHeight;
-    const top = list.scrollTop;
-    const above = indexAt(top - screen / 2);
-    const below = indexAt(top + 1.5 * screen);
-    if (above < drawn.from || (below >= drawn.to && drawn.to < shown.length)) draw();
-  });
-})();
+input.addEventListener('input', filter);
