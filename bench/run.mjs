@@ -122,7 +122,6 @@ function buildFloors() {
     format: 'iife',
     target: 'es2020',
     outfile: `${out}/floor/floor.js`,
-    allowOverwrite: true,
     logLevel: 'warning',
   });
   const reactFloor = `${out}/floor-react`;
