@@ -48,7 +48,7 @@ export function useEscapeBack(stack: PageStack): void {
         opener = null;
       }
       depth = next;
-      requestAnimationFrame(() => {
+      afterNextPaint(() => {
         if (focusTarget && focusTarget.isConnected && shown(focusTarget)) focusTarget.focus();
         else focusTitle();
       });
@@ -65,6 +65,14 @@ export function useEscapeBack(stack: PageStack): void {
       unsubscribe();
     };
   }, [stack]);
+}
+
+/**
+ * Runs `task` once the frame that shows the new page is painted: moving focus
+ * lays the page out and restyles it, work the first sight of the page need not wait for.
+ */
+function afterNextPaint(task: () => void) {
+  requestAnimationFrame(() => setTimeout(task, 0));
 }
 
 function shown(element: HTMLElement): boolean {
