@@ -101,6 +101,24 @@ export class RecordWindow {
     this.content = content;
     const window = scroller.ownerDocument.defaultView;
     const Observer = window?.ResizeObserver;
+    // The view's height from the browser's report after its layout, never read before it (which
+    // would lay the page out early); the offset too, as a page's HTML may have been scrolled.
+    // Made before the cells' observer, so its report comes first, while the layout it reads is
+    // still the browser's own: after the cells' reports have moved cards, reading the offset
+    // would lay the page out once more.
+    const box = Observer
+      ? new Observer(([entry]) => {
+          if (!entry) return;
+          this.scrollTop = scroller.scrollTop;
+          const height = entry.borderBoxSize?.[0]?.blockSize ?? entry.contentRect.height;
+          if (height > 0) {
+            this.viewHeight = height;
+            this.boxKnown = true;
+          }
+          this.drawIfMoved();
+        })
+      : null;
+    box?.observe(scroller);
     const cells = Observer ? new Observer((entries) => this.measured(entries)) : null;
     this.cellObserver = cells;
     for (const element of Array.from(content.children) as HTMLElement[]) {
@@ -115,21 +133,6 @@ export class RecordWindow {
         this.watch({ element, card: cardElementsOf(card), index, record: null }),
       );
     }
-    // The view's height from the browser's report after its layout, never read before it (which
-    // would lay the page out early); the offset too, as a page's HTML may have been scrolled.
-    const box = Observer
-      ? new Observer(([entry]) => {
-          if (!entry) return;
-          this.scrollTop = scroller.scrollTop;
-          const height = entry.borderBoxSize?.[0]?.blockSize ?? entry.contentRect.height;
-          if (height > 0) {
-            this.viewHeight = height;
-            this.boxKnown = true;
-          }
-          this.drawIfMoved();
-        })
-      : null;
-    box?.observe(scroller);
     const onScroll = () => this.scrolled();
     const onScrollEnd = () => this.rested();
     scroller.addEventListener('scroll', onScroll, { passive: true });
