@@ -1,6 +1,8 @@
 // The benchmark: what a user of a low-end phone feels, measured on the
 // production web export in headless Chromium at a phone viewport, against a
 // no-framework floor page and against other list components, in one run.
+// The first opens and the keystroke sessions take the builds in turn, a run
+// of each per round, so a load that drifts on a shared machine weighs on all.
 //
 //   npm run bench                 all figures (about 8 minutes)
 //   npm run bench -- --quick      fewer runs, for a quick look
@@ -228,11 +230,11 @@ const homeReady = () =>
 // ---------------------------------------------------------------------------
 // Figures 1 and 2: cold start, and the first open of CB.
 
-async function coldStartAndOpen(browser, url, throttle, { floor = false } = {}) {
+async function coldStartAndOpen(browser, url, throttle, { floor = false, runs = RUNS } = {}) {
   const cold = [];
   const answers = [];
   const open = [];
-  for (let run = 0; run < RUNS; run++) {
+  for (let run = 0; run < runs; run++) {
     const { context, page } = await newPage(browser, { throttle });
     await page.goto(url);
     if (!floor) {
@@ -279,11 +281,11 @@ async function untilAppRuns(page) {
   );
 }
 
-async function keystrokes(browser, url, throttle) {
+async function keystrokes(browser, url, throttle, { runs = SESSIONS } = {}) {
   const samples = [];
   const wrong = [];
   const domNodes = [];
-  for (let run = 0; run < SESSIONS; run++) {
+  for (let run = 0; run < runs; run++) {
     const { context, page } = await newPage(browser, { throttle });
     await page.goto(url);
     await untilAppRuns(page);
@@ -341,8 +343,34 @@ async function keystrokes(browser, url, throttle) {
     domNodes.push(await page.evaluate(() => window.__listElement().querySelectorAll('*').length));
     await context.close();
   }
+  return { samples, wrong, domNodes };
+}
+
+/** One figure's runs of several builds, joined: every array of each build's results end to end. */
+function joined(parts) {
+  const all = {};
+  for (const part of parts)
+    for (const [key, values] of Object.entries(part)) all[key] = [...(all[key] ?? []), ...values];
+  return all;
+}
+
+/**
+ * Measures every build in `names` in turn, one run of each per round, and joins each build's
+ * runs. On a shared machine whose load drifts, the drift then weighs on every build alike;
+ * build after build, it would be charged to whichever build ran in the busy minutes.
+ */
+async function inTurn(names, rounds, measureOnce) {
+  const parts = Object.fromEntries(names.map((name) => [name, []]));
+  for (let round = 0; round < rounds; round++) {
+    for (const name of names) parts[name].push(await measureOnce(name));
+  }
+  return Object.fromEntries(names.map((name) => [name, joined(parts[name])]));
+}
+
+/** A keystroke session's figures: the keys' times, and what went wrong in them. */
+function keyFigures({ samples, wrong, domNodes }) {
   return {
-    samples,
+    ...summary(samples),
     mismatches: wrong.length,
     wrong: wrong.slice(0, 5),
     domNodes: median(domNodes),
@@ -558,33 +586,29 @@ async function browserFigures(browser, url, f) {
     console.error('cold start and first open …');
     for (const throttle of [4, 1]) {
       const t0 = Date.now();
-      const app = await coldStartAndOpen(browser, url('app'), throttle);
-      const open = { app: summary(app.open) };
-      for (const name of floors) {
-        open[name] = summary(
-          (await coldStartAndOpen(browser, url(name), throttle, { floor: true })).open,
-        );
-      }
+      const runs = await inTurn(['app', ...floors], RUNS, (name) =>
+        coldStartAndOpen(browser, url(name), throttle, { floor: name !== 'app', runs: 1 }),
+      );
+      const open = Object.fromEntries(
+        Object.entries(runs).map(([name, r]) => [name, summary(r.open)]),
+      );
       console.error(`  @${throttle}x: ${((Date.now() - t0) / 1000).toFixed(0)} s`);
-      f[`coldStart@${throttle}x`] = summary(app.cold);
-      f[`homeAnswers@${throttle}x`] = summary(app.answers);
+      f[`coldStart@${throttle}x`] = summary(runs.app.cold);
+      f[`homeAnswers@${throttle}x`] = summary(runs.app.answers);
       f[`firstOpenCB@${throttle}x`] = open;
     }
     console.error('keystrokes …');
     for (const throttle of [4, 1]) {
+      const t0 = Date.now();
+      const runs = await inTurn([...variants, ...floors], SESSIONS, (name) =>
+        keystrokes(browser, url(name), throttle, { runs: 1 }),
+      );
       const row = {};
-      for (const name of [...variants, ...floors]) {
-        const t0 = Date.now();
-        const { samples, mismatches, wrong, domNodes } = await keystrokes(
-          browser,
-          url(name),
-          throttle,
-        );
-        row[name] = { ...summary(samples), mismatches, wrong, domNodes };
-        console.error(
-          `  ${name} @${throttle}x: ${samples.length} keys, ${mismatches} wrong, ${((Date.now() - t0) / 1000).toFixed(0)} s`,
-        );
+      for (const [name, r] of Object.entries(runs)) {
+        row[name] = keyFigures(r);
+        console.error(`  ${name} @${throttle}x: ${r.samples.length} keys, ${r.wrong.length} wrong`);
       }
+      console.error(`  @${throttle}x: ${((Date.now() - t0) / 1000).toFixed(0)} s`);
       f[`keystrokeCB@${throttle}x`] = row;
     }
     console.error('scroll …');
@@ -664,20 +688,29 @@ async function keysOnlyRun() {
   const put = (label, name, value) => ((rows[label] ??= {})[name] = value);
   const ms = (s) => `${s.median.toFixed(1)} / ${s.p95.toFixed(1)}`;
   try {
-    for (const name of names) {
-      const url = servers[name].url;
-      const floor = name.startsWith('floor');
-      console.error(`${name} …`);
-      const open = summary((await coldStartAndOpen(browser, url, 4, { floor })).open);
-      put('First open @4x, median ms', name, open.median.toFixed(0));
-      for (const throttle of [4, 1]) {
-        const k = await keystrokes(browser, url, throttle);
-        put(`Keystroke @${throttle}x, median / p95 ms`, name, ms(summary(k.samples)));
+    const url = (name) => servers[name].url;
+    console.error('first open …');
+    const opens = await inTurn(names, RUNS, (name) =>
+      coldStartAndOpen(browser, url(name), 4, { floor: name.startsWith('floor'), runs: 1 }),
+    );
+    for (const name of names)
+      put('First open @4x, median ms', name, summary(opens[name].open).median.toFixed(0));
+    for (const throttle of [4, 1]) {
+      console.error(`keystrokes @${throttle}x …`);
+      const sessions = await inTurn(names, SESSIONS, (name) =>
+        keystrokes(browser, url(name), throttle, { runs: 1 }),
+      );
+      for (const name of names) {
+        const k = keyFigures(sessions[name]);
+        put(`Keystroke @${throttle}x, median / p95 ms`, name, ms(k));
         put(`Wrong keys @${throttle}x`, name, k.mismatches);
         if (throttle === 4) put('DOM elements in the list after the session', name, k.domNodes);
       }
-      const runs = await fling(browser, url, { screenshots: false });
-      const shot = await fling(browser, url, { screenshots: true, runs: 1 });
+    }
+    for (const name of names) {
+      console.error(`fling: ${name} …`);
+      const runs = await fling(browser, url(name), { screenshots: false });
+      const shot = await fling(browser, url(name), { screenshots: true, runs: 1 });
       const sum = (rs, key) => rs.reduce((a, r) => a + r[key], 0);
       const missed = (100 * sum(runs, 'missed')) / Math.max(1, sum(runs, 'frames'));
       put(
