@@ -20,3 +20,22 @@ export async function openCb(browser, url, before) {
   await field.focus();
   return { context, page, cdp };
 }
+
+/**
+ * Taps the CB logo and returns, by the page's clock, when the tap went down and when
+ * `painted` resolved: a promise the caller has started in the page for the frame that shows
+ * the first card.
+ */
+export async function tapCb(page, painted) {
+  const tapped = page.evaluate(
+    () =>
+      new Promise((resolve) =>
+        addEventListener('pointerdown', (e) => resolve(e.timeStamp), {
+          capture: true,
+          once: true,
+        }),
+      ),
+  );
+  await page.getByRole('button', { name: 'CB Bank' }).tap();
+  return { tapped: await tapped, painted: await painted };
+}

@@ -7,6 +7,7 @@
 // Prints, per export, the median and the mean of the middle half of each part, in ms.
 import { launchChromium, phonePage } from '../e2e/browser.mjs';
 import { serve } from '../scripts/serve.mjs';
+import { tapCb } from './open-cb.mjs';
 import { openParts } from './open-parts.mjs';
 import { median } from './stats.mjs';
 
@@ -44,17 +45,7 @@ async function openOnce(browser, url) {
           poll();
         }),
     );
-    const tapped = page.evaluate(
-      () =>
-        new Promise((resolve) =>
-          addEventListener('pointerdown', (e) => resolve(e.timeStamp), {
-            capture: true,
-            once: true,
-          }),
-        ),
-    );
-    await page.getByRole('button', { name: 'CB Bank' }).tap();
-    const [t0, t1] = [await tapped, await painted];
+    const { tapped: t0, painted: t1 } = await tapCb(page, painted);
     await page.waitForTimeout(300); // the last frames' entries
     const frames = await page.evaluate(() => window.__frames);
     try {

@@ -30,6 +30,7 @@ import { serve } from '../scripts/serve.mjs';
 import { moduleSizes, startupScripts } from './bundle-size.mjs';
 import { firstVisitFigures } from './first-visit.mjs';
 import { lighthouseFigures } from './lighthouse.mjs';
+import { tapCb } from './open-cb.mjs';
 import { performanceTable } from './readme.mjs';
 import { session } from './session.mjs';
 import { median, p95, spread } from './stats.mjs';
@@ -245,18 +246,11 @@ async function coldStartAndOpen(browser, url, throttle, { floor = false, runs = 
       await page.waitForLoadState('load');
     }
     await page.waitForTimeout(300);
-    const painted = page.evaluate(`__whenPainted(() => __firstCard() !== null)`);
-    const tapped = page.evaluate(
-      () =>
-        new Promise((resolve) =>
-          addEventListener('pointerdown', (e) => resolve(e.timeStamp), {
-            capture: true,
-            once: true,
-          }),
-        ),
+    const { tapped, painted } = await tapCb(
+      page,
+      page.evaluate(`__whenPainted(() => __firstCard() !== null)`),
     );
-    await page.getByRole('button', { name: 'CB Bank' }).tap();
-    open.push((await painted) - (await tapped));
+    open.push(painted - tapped);
     await context.close();
   }
   return { cold, answers, open };
