@@ -7,6 +7,10 @@ import { pageAddressOf, pagesAt as pagesShownAt } from './linking';
 const pagesAt = (path: string) =>
   getStateFromPath(path, linking.config)?.routes.map((route) => route.name);
 
+/** The address the app writes for a navigation state. */
+const addressOf = (state: Parameters<typeof getPathFromState>[0]) =>
+  linking.getPathFromState!(state, linking.config);
+
 describe('page addresses', () => {
   const pages = [
     ...catalogue.map((bank) => [`/${bank.code.toLowerCase()}`, bank.code] as const),
@@ -16,12 +20,27 @@ describe('page addresses', () => {
   test.each(pages)('%s opens %s above home, and that page is written back as %s', (path, page) => {
     expect(pagesAt(path)).toEqual(['ATM', page]);
     const state = { index: 1, routes: [{ name: 'ATM' }, { name: page }] };
-    expect(getPathFromState(state, linking.config)).toBe(path);
+    expect(addressOf(state)).toBe(path);
+    expect(addressOf(state)).toBe(getPathFromState(state, linking.config));
   });
 
   test('home is the root address, and its only page', () => {
     expect(pagesAt('/')).toEqual(['ATM']);
-    expect(getPathFromState({ routes: [{ name: 'ATM' }] }, linking.config)).toBe('/');
+    expect(addressOf({ routes: [{ name: 'ATM' }] })).toBe('/');
+    expect(addressOf({ index: 0, routes: [{ name: 'ATM' }, { name: 'CB' }] })).toBe('/');
+  });
+
+  test.each([
+    [
+      'a page with parameters',
+      { index: 1, routes: [{ name: 'ATM' }, { name: 'CB', params: { q: 'x y' } }] },
+    ],
+    [
+      'a page the app does not know',
+      { index: 1, routes: [{ name: 'ATM' }, { name: 'Elsewhere' }] },
+    ],
+  ])('%s is written as the library writes it', (_, state) => {
+    expect(addressOf(state)).toBe(getPathFromState(state, linking.config));
   });
 
   test.each(['/kbz/about', '/atm', '/nowhere', '/kbz/1'])('%s names no page', (path) => {

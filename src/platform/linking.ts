@@ -19,6 +19,10 @@ export type Linking = LinkingOptions<ParamListBase>;
  * there linking stays off, so the first frame never waits for an initial URL.
  */
 export function webLinking(pages: readonly string[]): Linking {
+  const addresses: Record<string, string> = {
+    ATM: '/',
+    ...Object.fromEntries(pages.map((name) => [name, `/${name.toLowerCase()}`])),
+  };
   return {
     enabled: Platform.OS === 'web',
     prefixes: ['banqora://'],
@@ -31,8 +35,25 @@ export function webLinking(pages: readonly string[]): Linking {
       },
     },
     getStateFromPath: (path, options) => getStateFromPath(inSmallLetters(path), options),
+    getPathFromState: (state, options) =>
+      addressOfTop(addresses, state) ?? getPathFromState(state, options),
     getActionFromState: keepTwoPages,
   };
+}
+
+/**
+ * The address of the page on top of a stack of pages without parameters, as the library's
+ * `getPathFromState` gives it. That one walks the whole config at every change of page (some
+ * 5 ms of the tap that opens a bank, on a slow phone); this is one look-up. Anything else
+ * (parameters, a nested stack, a page it does not know) is left to the library.
+ */
+function addressOfTop(
+  addresses: Readonly<Record<string, string>>,
+  state: Parameters<typeof getPathFromState>[0],
+): string | undefined {
+  const top = state.routes[state.index ?? state.routes.length - 1];
+  if (!top || top.params !== undefined || top.state !== undefined) return undefined;
+  return Object.hasOwn(addresses, top.name) ? addresses[top.name] : undefined;
 }
 
 /** `path` with its path part in small letters; the query is left as it is. */
@@ -52,7 +73,7 @@ export function pagesAt(linking: Linking, path: string): string[] | undefined {
  */
 export function pageAddressOf(linking: Linking, path: string): string {
   const state = linking.getStateFromPath?.(path, linking.config);
-  return state ? getPathFromState(state, linking.config) : '/';
+  return state ? (linking.getPathFromState ?? getPathFromState)(state, linking.config) : '/';
 }
 
 /**
