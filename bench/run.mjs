@@ -4,7 +4,7 @@
 // The first opens and the keystroke sessions take the builds in turn, a run
 // of each per round, so a load that drifts on a shared machine weighs on all.
 //
-//   npm run bench                 all figures (about 8 minutes)
+//   npm run bench                 all figures (about 15 minutes)
 //   npm run bench -- --quick      fewer runs, for a quick look
 //   npm run bench -- --no-build   reuse bench/out from the last run
 //   npm run bench -- --lighthouse-only   only the Lighthouse figures
