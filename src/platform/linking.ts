@@ -19,20 +19,20 @@ export type Linking = LinkingOptions<ParamListBase>;
  * there linking stays off, so the first frame never waits for an initial URL.
  */
 export function webLinking(pages: readonly string[]): Linking {
-  const addresses: Record<string, string> = {
-    ATM: '/',
-    ...Object.fromEntries(pages.map((name) => [name, `/${name.toLowerCase()}`])),
+  const screens: Record<string, string> = {
+    ATM: '',
+    ...Object.fromEntries(pages.map((name) => [name, name.toLowerCase()])),
   };
+  const addresses = Object.fromEntries(
+    Object.entries(screens).map(([name, path]) => [name, `/${path}`]),
+  );
   return {
     enabled: Platform.OS === 'web',
     prefixes: ['banqora://'],
     config: {
       // Home stays the bottom page, also under a page opened by its address.
       initialRouteName: 'ATM',
-      screens: {
-        ATM: '',
-        ...Object.fromEntries(pages.map((name) => [name, name.toLowerCase()])),
-      },
+      screens,
     },
     getStateFromPath: (path, options) => getStateFromPath(inSmallLetters(path), options),
     getPathFromState: (state, options) =>
