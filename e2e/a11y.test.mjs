@@ -110,6 +110,32 @@ describe('a page above home', () => {
   });
 });
 
+describe('focus on a press', () => {
+  test('a tap or a click opens a bank at its title, never focusing the button; back returns to it', async () => {
+    const { page, assertNoErrors } = await openApp();
+    await page.evaluate(() => {
+      window.__focused = [];
+      document.addEventListener('focusin', ({ target }) =>
+        window.__focused.push(target.getAttribute('aria-label') ?? target.textContent),
+      );
+    });
+    for (const press of ['tap', 'click']) {
+      await page.getByRole('button', { name: 'TCB' })[press]();
+      await waitForFocus(page, 'TCB Banqora');
+      await page.getByRole('link', { name: 'Banqora, back' })[press]();
+      await waitForFocus(page, 'TCB');
+    }
+    // The second press starts on the focused button, which keeps its focus until home hides.
+    assert.deepEqual(await page.evaluate(() => window.__focused), [
+      'TCB Banqora',
+      'TCB',
+      'TCB Banqora',
+      'TCB',
+    ]);
+    assertNoErrors();
+  });
+});
+
 describe('the keyboard alone', () => {
   test('Tab walks the nine home buttons in screen order', async () => {
     const { page } = await openApp();

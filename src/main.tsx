@@ -35,6 +35,7 @@ import { myInterstitial } from './interstitial-ad';
 import { putHomeBelow, webLinking } from './platform/linking';
 import { Logo } from './platform/logo';
 import { pageAddress } from './platform/page-address';
+import { pressTakesNoFocus } from './platform/press-focus';
 import { createPageStack } from './platform/stack';
 import { registerServiceWorker } from './platform/offline';
 import { navigationReady, startApp } from './platform/start';
@@ -216,6 +217,7 @@ function HomeButton({ label, page, onPress, children }: HomeButtonProps) {
       accessibilityLabel={label}
       {...pageAddress(linking, page)}
       onPress={onPress}
+      {...pressTakesNoFocus}
       android_ripple={{ color: colors.grey300 }}
       style={({ pressed }) => [
         styles.button,

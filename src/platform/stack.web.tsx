@@ -25,6 +25,7 @@ import {
 } from 'react-native';
 
 import { Icon } from '../icons';
+import { pressTakesNoFocus } from './press-focus';
 
 type Descriptor = ReturnType<typeof useStack>['descriptors'][string];
 type Back = { title: string; href: string | undefined };
@@ -175,6 +176,7 @@ function BackArrow({ label, href, tint, onPress }: BackArrowProps) {
       {...{ href }}
       aria-label={label && label !== 'Back' ? `${label}, back` : 'Go back'}
       onPress={press}
+      {...pressTakesNoFocus}
       style={({ pressed }) => [styles.backArrow, pressed ? styles.pressed : browserStyles.released]}
     >
       <Icon name="arrow-back" size={24} color={tint} style={styles.arrow} />
