@@ -42,6 +42,9 @@ const quick = args.has('--quick');
 const lighthouseOnly = args.has('--lighthouse-only');
 const keysOnly = args.has('--keys-only');
 const RUNS = quick ? 3 : 5;
+// Cold starts and first opens, a few seconds each: enough of them that one busy minute of a
+// shared machine moves no median.
+const OPENS = quick ? 3 : 15;
 const SESSIONS = quick ? 1 : 2;
 const SCROLLS = quick ? 1 : 2;
 const CYCLES = quick ? 20 : 100;
@@ -549,7 +552,7 @@ async function main() {
   const results = {
     machine: `${os.cpus()[0]?.model} × ${os.cpus().length}, ${(os.totalmem() / 2 ** 30).toFixed(0)} GiB, ${os.platform()} ${os.release()}, Chromium ${browser.version()}`,
     date: new Date().toISOString(),
-    runs: { RUNS, SESSIONS, SCROLLS, CYCLES },
+    runs: { RUNS, OPENS, SESSIONS, SCROLLS, CYCLES },
     figures: {},
   };
   const f = results.figures;
@@ -580,7 +583,7 @@ async function browserFigures(browser, url, f) {
     console.error('cold start and first open …');
     for (const throttle of [4, 1]) {
       const t0 = Date.now();
-      const runs = await inTurn(['app', ...floors], RUNS, (name) =>
+      const runs = await inTurn(['app', ...floors], OPENS, (name) =>
         coldStartAndOpen(browser, url(name), throttle, { floor: name !== 'app', runs: 1 }),
       );
       const open = Object.fromEntries(
@@ -684,7 +687,7 @@ async function keysOnlyRun() {
   try {
     const url = (name) => servers[name].url;
     console.error('first open …');
-    const opens = await inTurn(names, RUNS, (name) =>
+    const opens = await inTurn(names, OPENS, (name) =>
       coldStartAndOpen(browser, url(name), 4, { floor: name.startsWith('floor'), runs: 1 }),
     );
     for (const name of names)
