@@ -111,12 +111,15 @@ describe('a page above home', () => {
 });
 
 describe('focus on a press', () => {
-  test('a tap or a click opens a bank at its title, never focusing the button; back returns to it', async () => {
+  test('a tap or a click opens a bank at its title and back returns to the button, ringless; the keyboard rings', async () => {
     const { page, assertNoErrors } = await openApp();
     await page.evaluate(() => {
       window.__focused = [];
       document.addEventListener('focusin', ({ target }) =>
-        window.__focused.push(target.getAttribute('aria-label') ?? target.textContent),
+        window.__focused.push([
+          target.getAttribute('aria-label') ?? target.textContent,
+          target.matches(':focus-visible'),
+        ]),
       );
     });
     for (const press of ['tap', 'click']) {
@@ -125,12 +128,19 @@ describe('focus on a press', () => {
       await page.getByRole('link', { name: 'Banqora, back' })[press]();
       await waitForFocus(page, 'TCB');
     }
-    // The second press starts on the focused button, which keeps its focus until home hides.
+    await page.keyboard.press('Enter');
+    await waitForFocus(page, 'TCB Banqora');
+    await page.keyboard.press('Escape');
+    await waitForFocus(page, 'TCB');
+    // The pressed button never takes the focus (the second press starts on it, focused on the
+    // way back, and it keeps that until home hides); a ring shows only after a key.
     assert.deepEqual(await page.evaluate(() => window.__focused), [
-      'TCB Banqora',
-      'TCB',
-      'TCB Banqora',
-      'TCB',
+      ['TCB Banqora', false],
+      ['TCB', false],
+      ['TCB Banqora', false],
+      ['TCB', false],
+      ['TCB Banqora', true],
+      ['TCB', true],
     ]);
     assertNoErrors();
   });
