@@ -99,7 +99,7 @@ export function fillCard(elements: CardElements, { id, name, address }: ATMListP
 const px = (n: number) => `${n}px`;
 
 /** react-native-web's system font stack, which the app's other texts use. */
-const systemFont =
+export const systemFont =
   '-apple-system, BlinkMacSystemFont, "Segoe UI", Roboto, Helvetica, Arial, sans-serif';
 
 /** What react-native-web gives every text: blanks kept, long words broken. */

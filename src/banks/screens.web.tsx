@@ -1,4 +1,6 @@
+import { whenIdle } from '../platform/when-idle.web';
 import type { BankState } from './bank-list';
+import { findBankPageFonts } from './page-fonts.web';
 import { BankScreen } from './bank-screen';
 import { deferredState } from './deferred-state';
 
@@ -40,10 +42,12 @@ export function recordsForPage(pathname: string): Promise<unknown> | undefined {
 
 /**
  * Fetches every bank's chunk (nothing is built until a screen opens); failures
- * are retried on open. In a task of its own, after the one that shows the grid.
+ * are retried on open. In a task of its own, after the one that shows the grid;
+ * the cards' fonts are looked up once the browser is idle.
  */
 export function preloadBankScreens(): void {
   setTimeout(() => {
     for (const screen of all) screen.prefetch().catch(() => {});
   }, 0);
+  whenIdle(() => findBankPageFonts(document));
 }

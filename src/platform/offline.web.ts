@@ -1,3 +1,5 @@
+import { whenIdle } from './when-idle.web';
+
 /**
  * Lets the browser keep the whole app for offline use: registers the service
  * worker of the export (/sw.js, written at build time) once the page has
@@ -27,18 +29,12 @@ export function registerServiceWorker(): void {
       }
     };
     // Its install fetches the whole export: not while the first page still loads and starts.
-    const whenIdle = () => idle(register);
-    if (document.readyState === 'complete') whenIdle();
-    else window.addEventListener('load', whenIdle, { once: true });
+    const later = () => whenIdle(register);
+    if (document.readyState === 'complete') later();
+    else window.addEventListener('load', later, { once: true });
   } catch {
     // A browser that refuses service workers here (some private modes): online only.
   }
 }
 
 function ignore() {}
-
-/** Runs `task` when the browser has nothing else to do (soon, where it cannot tell). */
-function idle(task: () => void) {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(task, { timeout: 5000 });
-  else setTimeout(task, 0);
-}
