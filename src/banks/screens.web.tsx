@@ -43,7 +43,7 @@ export function recordsForPage(pathname: string): Promise<unknown> | undefined {
 /**
  * Fetches every bank's chunk (nothing is built until a screen opens); failures
  * are retried on open. In a task of its own, after the one that shows the grid;
- * the cards' fonts are looked up once the browser is idle.
+ * a bank page's fonts are looked up once the browser is idle.
  */
 export function preloadBankScreens(): void {
   setTimeout(() => {
