@@ -1,7 +1,13 @@
 // Benchmark baseline: FlashList 2 with maintainVisibleContentPosition (on by default) turned off.
-import type { ATMModel } from '../../src/required';
+import type { RecordFeed } from '../../src/banks/record-list.types';
+import { useRecords } from '../../src/banks/shown-state';
 import { FlashRecordList } from './record-list.flash-list';
 
-export function RecordList({ records }: { records: readonly ATMModel[] }) {
-  return <FlashRecordList records={records} maintainVisibleContentPosition={{ disabled: true }} />;
+export function RecordList({ records }: { records: RecordFeed }) {
+  return (
+    <FlashRecordList
+      records={useRecords(records)}
+      maintainVisibleContentPosition={{ disabled: true }}
+    />
+  );
 }

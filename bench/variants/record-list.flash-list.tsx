@@ -4,9 +4,11 @@ import { StyleSheet } from 'react-native';
 
 import { ATMList, type ATMModel } from '../../src/required';
 import { list } from '../../src/theme';
+import type { RecordFeed } from '../../src/banks/record-list.types';
+import { useRecords } from '../../src/banks/shown-state';
 
-export function RecordList({ records }: { records: readonly ATMModel[] }) {
-  return <FlashRecordList records={records} />;
+export function RecordList({ records }: { records: RecordFeed }) {
+  return <FlashRecordList records={useRecords(records)} />;
 }
 
 /** The list on FlashList, with `options` over its defaults (another baseline's). */

@@ -4,8 +4,11 @@ import { StyleSheet } from 'react-native';
 
 import { ATMList, type ATMModel } from '../../src/required';
 import { list } from '../../src/theme';
+import type { RecordFeed } from '../../src/banks/record-list.types';
+import { useRecords } from '../../src/banks/shown-state';
 
-export function RecordList({ records }: { records: readonly ATMModel[] }) {
+export function RecordList({ records: feed }: { records: RecordFeed }) {
+  const records = useRecords(feed);
   return (
     <LegendList
       nativeID="bank-list"

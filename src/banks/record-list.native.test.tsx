@@ -4,6 +4,7 @@ import { Dimensions, FlatList, Platform } from 'react-native';
 import { ATMModel } from '../required';
 import { cardHeight, cardTextWidth } from './card-height';
 import { RecordList } from './record-list';
+import { ShownState } from './shown-state';
 
 const records = [
   new ATMModel(1, 'Head Office', 'No.165/167, Bo Aung Kyaw Street, Kyauktadar Township, Yangon.'),
@@ -18,11 +19,12 @@ const records = [
 // The list's later batches run on timers; these tests look only at what it is given.
 jest.useFakeTimers();
 
+const feed = () => new ShownState({ text: '', filteredList: records, waiting: false });
 const list = () => screen.UNSAFE_getByType(FlatList<ATMModel>).props;
 
 describe(`the bank list on ${Platform.OS}`, () => {
   test('gives every card its estimated place, so the scroll indicator spans the whole list', () => {
-    render(<RecordList records={records} />);
+    render(<RecordList records={feed()} />);
     const { getItemLayout } = list();
     // The system's indicators float over the list and take none of its width.
     const { width, fontScale } = Dimensions.get('window');
@@ -36,7 +38,7 @@ describe(`the bank list on ${Platform.OS}`, () => {
   });
 
   test('a drag of the list closes the keyboard; a tap on a card leaves it open', () => {
-    render(<RecordList records={records} />);
+    render(<RecordList records={feed()} />);
     expect(list()).toMatchObject({
       keyboardDismissMode: 'on-drag',
       keyboardShouldPersistTaps: 'always',

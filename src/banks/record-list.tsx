@@ -14,6 +14,7 @@ import { list } from '../theme';
 import { heightsFor } from './card-height';
 import { keyboardDismissMode, keyboardShouldPersistTaps, scrollbarWidth } from './list-platform';
 import { listId, listRegion, type RecordListProps } from './record-list.types';
+import { useRecords } from './shown-state';
 
 /**
  * The scrolling list of a bank's cards. Virtualised: only the cards near the
@@ -22,7 +23,8 @@ import { listId, listRegion, type RecordListProps } from './record-list.types';
  * frame. Keyed by record, so a card whose record stays in the result keeps its
  * view when the text changes.
  */
-export function RecordList({ records, ref }: RecordListProps) {
+export function RecordList({ records: feed, ref }: RecordListProps) {
+  const records = useRecords(feed);
   const layout = useEstimatedLayout(records);
   const flatList = useRef<FlatList<ATMModel>>(null);
   useImperativeHandle(ref, () => ({

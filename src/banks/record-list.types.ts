@@ -14,8 +14,15 @@ export const listId = 'bank-list';
 /** Reachable by Tab, so a keyboard can scroll it; named, so a screen reader does not read it all. */
 export const listRegion = { tabIndex: 0, role: 'region', 'aria-label': 'ATMs' } as const;
 
+/** The records a list shows, and word of each change to them. */
+export interface RecordFeed {
+  /** The records to show now, one card each, in this order. */
+  readonly records: () => readonly ATMModel[];
+  /** Calls `changed` after each change of the records, until the function it returns is called. */
+  readonly subscribe: (changed: () => void) => () => void;
+}
+
 export type RecordListProps = {
-  /** The records to show, one card each, in this order. */
-  records: readonly ATMModel[];
+  records: RecordFeed;
   ref?: Ref<RecordListHandle>;
 };

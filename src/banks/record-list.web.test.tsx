@@ -1,4 +1,4 @@
-import { act, createRef } from 'react';
+import { act, createRef, Profiler } from 'react';
 import { createRoot, hydrateRoot, type Root } from 'react-dom/client';
 import { renderToString } from 'react-dom/server.node';
 import { Dimensions } from 'react-native';
@@ -12,7 +12,8 @@ import { heightsFor } from './card-height';
 import rows from './data/cb.json';
 import { filterByName } from './filter';
 import { RecordList } from './record-list.web';
-import type { RecordListHandle } from './record-list.types';
+import type { RecordFeed, RecordListHandle } from './record-list.types';
+import { ShownState } from './shown-state';
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 
@@ -39,7 +40,13 @@ function resized(target: Element, blockSize: number) {
 
 let root: Root;
 let host: HTMLElement;
+let feed: ShownState;
+const feedOf = (records: readonly ATMModel[]) =>
+  new ShownState({ text: '', filteredList: records, waiting: false });
+const showIn = (to: ShownState, records: readonly ATMModel[]) =>
+  to.setState(() => ({ text: '', filteredList: records, waiting: false }));
 beforeEach(() => {
+  feed = feedOf([]);
   (window as { ResizeObserver?: unknown }).ResizeObserver = FakeResizeObserver;
   // A phone's window, and the list's box in it.
   Object.defineProperty(HTMLElement.prototype, 'clientHeight', {
@@ -64,7 +71,7 @@ afterEach(() => {
 });
 
 const handle = createRef<RecordListHandle>();
-const listOf = (records: readonly ATMModel[]) => (
+const listOf = (records: RecordFeed) => (
   <SafeAreaProvider
     initialMetrics={{
       frame: { x: 0, y: 0, width: 0, height: 0 },
@@ -74,8 +81,12 @@ const listOf = (records: readonly ATMModel[]) => (
     <RecordList ref={handle} records={records} />
   </SafeAreaProvider>
 );
+/** The list as the screen has it: drawn once, its feed given each new result. */
 function show(records: readonly ATMModel[]) {
-  act(() => root.render(listOf(records)));
+  act(() => {
+    showIn(feed, records);
+    root.render(listOf(feed));
+  });
 }
 
 const scroller = () => document.getElementById('bank-list')!;
@@ -117,6 +128,26 @@ describe('the bank list in a browser', () => {
     const drawnLength = cb.slice(0, shown.length).reduce((sum, r) => sum + estimates().of(r), 0);
     expect(drawnLength).toBeGreaterThanOrEqual(VIEW);
     expect(shown.length).toBeLessThan(30);
+  });
+
+  test('draws a new result in the change itself, with no render of React’s', () => {
+    const renders = jest.fn();
+    act(() => {
+      showIn(feed, cb);
+      root.render(
+        <Profiler id="list" onRender={renders}>
+          {listOf(feed)}
+        </Profiler>,
+      );
+    });
+    renders.mockClear();
+    // Outside act: nothing React has queued could run before the cards are read.
+    const result = filterByName(cb, 'hotel');
+    showIn(feed, result);
+    expect(cards().map((card) => textsOf(card)[1])).toEqual(
+      result.slice(0, cards().length).map((r) => r.name),
+    );
+    expect(renders).not.toHaveBeenCalled();
   });
 
   test('a new result keeps the cells in place and gives them its records’ texts', () => {
@@ -244,20 +275,21 @@ describe('the bank list in a browser', () => {
   test('a page rendered at build time is taken over with its cards as they stand', () => {
     const errors = jest.spyOn(console, 'error');
     const page = document.createElement('div');
-    page.innerHTML = renderToString(listOf(cb));
+    const html = feedOf(cb);
+    page.innerHTML = renderToString(listOf(html));
     document.body.append(page);
     const inHtml = Array.from(page.querySelectorAll('[data-testid="atm-card"]'));
     expect(inHtml.length).toBeGreaterThan(0);
     let taken: Root | undefined;
     act(() => {
-      taken = hydrateRoot(page, listOf(cb));
+      taken = hydrateRoot(page, listOf(html));
     });
     // Compared as flags: a failure then prints them, not the page's nodes.
     const kept = () => inHtml.map((card) => card.isConnected);
     expect(kept()).toEqual(inHtml.map(() => true));
     // The cells of the HTML then take a new result's texts.
     const result = filterByName(cb, 'branch');
-    act(() => taken!.render(listOf(result)));
+    act(() => showIn(html, result));
     const after = Array.from(page.querySelectorAll('[data-testid="atm-card"]'));
     expect(after[0] === inHtml[0]).toBe(true);
     expect(after.map(textsOf)).toEqual(

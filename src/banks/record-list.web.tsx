@@ -30,17 +30,21 @@ import { cellStyle, type Rect, RecordWindow } from './record-window';
  * page rendered at build time has its first cards drawn by React, and the
  * window takes those as it finds them.
  *
- * A key renders this component alone, which hands the new result to the
- * window after the commit; the frame around it (`ListFrame`) renders again
- * only when the list's width, the font scale or the view change.
+ * A key renders nothing: the window hears of the new result from the feed
+ * and draws it in the same event. The frame around it (`ListFrame`) renders
+ * again only when the list's width, the font scale or the view change.
  */
 export function RecordList({ records, ref }: RecordListProps) {
   const [cards] = useState(() => new RecordWindow());
   const hydrated = useHydrated();
   useLayoutEffect(() => {
-    if (hydrated) cards.show(records);
+    if (!hydrated) return;
+    cards.show(records.records());
+    return records.subscribe(() => cards.show(records.records()));
   }, [cards, records, hydrated]);
-  return <ListFrame cards={cards} handle={ref} firstRecords={hydrated ? null : records} />;
+  return (
+    <ListFrame cards={cards} handle={ref} firstRecords={hydrated ? null : records.records()} />
+  );
 }
 
 type ListFrameProps = {
