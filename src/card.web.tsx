@@ -11,9 +11,18 @@ import { card, colors } from './theme';
  * draws itself are `newCard`'s, the same elements made without React.
  * Memoised on its three texts.
  */
-export const ATMList = memo(function ATMList({ id, name, address }: ATMListProps) {
+export const ATMList = memo(function ATMList(props: ATMListProps) {
+  return <PlacedCard {...props} />;
+});
+
+/**
+ * The card as a list draws it in a page's HTML: `place`, its index in the
+ * result, is written on it, so that the list finds its cards when it takes
+ * the page over.
+ */
+export function PlacedCard({ id, name, address, place }: ATMListProps & { place?: number }) {
   return (
-    <div style={styles.card} data-testid="atm-card">
+    <div style={styles.card} data-testid="atm-card" data-index={place}>
       <div dir="auto" style={styles.number}>
         {id}
       </div>
@@ -27,7 +36,7 @@ export const ATMList = memo(function ATMList({ id, name, address }: ATMListProps
       </div>
     </div>
   );
-});
+}
 
 /** One card's elements, as `ATMList` draws them: the card and its three texts. */
 export interface CardElements {

@@ -6,7 +6,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { columnWidth } from '../react/column';
 import type { ATMModel } from '../required';
-import { list as listTheme } from '../theme';
+import { card as cardTheme, list as listTheme } from '../theme';
 import { buildList, type StoredRows } from './bank-list';
 import { heightsFor } from './card-height';
 import rows from './data/cb.json';
@@ -33,7 +33,9 @@ class FakeResizeObserver {
   }
   disconnect() {}
 }
-function resized(target: Element, blockSize: number) {
+/** The browser's report of a card that takes `height` in the list, its margins with it. */
+function resized(target: Element, height: number) {
+  const blockSize = height - 2 * cardTheme.margin;
   const entry = { target, borderBoxSize: [{ blockSize, inlineSize: 0 }] };
   act(() => observed.get(target)?.report([entry as unknown as ResizeObserverEntry]));
 }
@@ -190,7 +192,7 @@ describe('the bank list in a browser', () => {
 
   test("a drawn card's measured height replaces its estimate", () => {
     show(cb);
-    const cell = cards()[0]!.parentElement!;
+    const cell = cards()[0]!;
     const estimate = estimates().of(cb[0]!);
     resized(cell, estimate + 40);
     expect(parseFloat(content().style.height)).toBe(estimatedLength(cb) + 40);
@@ -206,7 +208,7 @@ describe('the bank list in a browser', () => {
         scroller().dispatchEvent(new Event('scroll'));
       });
     const drawnPlaces = () =>
-      Array.from(content().children, (cell) => Number((cell as HTMLElement).dataset.index));
+      Array.from(content().children, (card) => Number((card as HTMLElement).dataset.index));
     const estimatedTop = (index: number) =>
       listTheme.contentInset + cb.slice(0, index).reduce((sum, r) => sum + estimates().of(r), 0);
 
@@ -265,7 +267,7 @@ describe('the bank list in a browser', () => {
 
   test('a card put aside reports nothing that changes the list', () => {
     show(cb);
-    const cell = cards()[0]!.parentElement!;
+    const cell = cards()[0]!;
     show(filterByName(cb, 'zzqxjv'));
     expect(cell.isConnected).toBe(false);
     resized(cell, 999);

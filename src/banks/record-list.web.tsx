@@ -13,11 +13,12 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useColumnWidth } from '../react/column';
 import { useHydrated } from '../react/hydrated';
-import { type ATMModel, ATMList } from '../required';
+import { PlacedCard } from '../card.web';
+import type { ATMModel } from '../required';
 import { list, page } from '../theme';
 import { type CardHeights, heightsFor } from './card-height';
 import { listId, listRegion, type RecordListProps } from './record-list.types';
-import { cellStyle, type Rect, RecordWindow } from './record-window';
+import { type Rect, RecordWindow } from './record-window';
 
 /**
  * The scrolling list of a bank's cards in the browser. Every card has its
@@ -105,9 +106,13 @@ const Elements = memo(
             cells?.map(({ index }) => {
               const record = records[index]!;
               return (
-                <div key={index} data-index={index} style={cellStyle}>
-                  <ATMList id={record.id} name={record.name} address={record.address} />
-                </div>
+                <PlacedCard
+                  key={index}
+                  place={index}
+                  id={record.id}
+                  name={record.name}
+                  address={record.address}
+                />
               );
             })}
         </div>

@@ -1,6 +1,6 @@
 import { type CardElements, cardElementsOf, fillCard, newCard } from '../card.web';
 import type { ATMModel } from '../required';
-import { list } from '../theme';
+import { card as cardTheme, list } from '../theme';
 import type { CardHeights } from './card-height';
 
 /** The list's box: its width, and the height of its view. */
@@ -15,9 +15,8 @@ export interface Place {
   start: number;
 }
 
-/** A drawn card in its cell, the place it stands in and the record it shows. */
+/** A drawn card, the place it stands in and the record it shows. */
 interface Cell {
-  element: HTMLElement;
   card: CardElements;
   index: number;
   record: ATMModel | null;
@@ -123,15 +122,11 @@ export class RecordWindow {
     this.cellObserver = cells;
     for (const element of Array.from(content.children) as HTMLElement[]) {
       const index = Number(element.dataset.index);
-      const card = element.firstElementChild;
-      if (!Number.isInteger(index) || !(card instanceof HTMLElement)) {
+      if (!Number.isInteger(index)) {
         element.remove();
         continue;
       }
-      this.drawn.set(
-        index,
-        this.watch({ element, card: cardElementsOf(card), index, record: null }),
-      );
+      this.drawn.set(index, this.watch({ card: cardElementsOf(element), index, record: null }));
     }
     const onScroll = () => this.scrolled();
     const onScrollEnd = () => this.rested();
@@ -263,7 +258,7 @@ export class RecordWindow {
     this.seen = { first, last, direction: this.direction };
     for (const [index, cell] of this.drawn) {
       if (index >= from && index <= to) continue;
-      cell.element.remove();
+      cell.card.card.remove();
       cell.record = null;
       this.drawn.delete(index);
       this.spare.push(cell);
@@ -276,7 +271,7 @@ export class RecordWindow {
       let cell = this.drawn.get(index);
       if (!cell) {
         cell = this.spare.pop() ?? this.watch(newCell(content.ownerDocument));
-        cell.element.dataset.index = String(index);
+        cell.card.card.dataset.index = String(index);
         cell.index = index;
         this.drawn.set(index, cell);
       }
@@ -284,8 +279,9 @@ export class RecordWindow {
         fillCard(cell.card, record);
         cell.record = record;
       }
-      if (cell.element === next) next = next.nextSibling;
-      else content.insertBefore(cell.element, next);
+      const element = cell.card.card;
+      if (element === next) next = next.nextSibling;
+      else content.insertBefore(element, next);
     }
     // Nothing but drawn cells belongs here.
     while (next) {
@@ -296,8 +292,8 @@ export class RecordWindow {
   }
 
   private watch(cell: Cell): Cell {
-    this.cellOf.set(cell.element, cell);
-    this.cellObserver?.observe(cell.element);
+    this.cellOf.set(cell.card.card, cell);
+    this.cellObserver?.observe(cell.card.card);
     return cell;
   }
 
@@ -316,7 +312,8 @@ export class RecordWindow {
       if (!cell?.record || !box || !target.isConnected) continue;
       const { index, record } = cell;
       if (this.records[index] !== record) continue;
-      const size = Math.round(box.blockSize);
+      // The card's box and its margins, which the column keeps from collapsing.
+      const size = Math.round(box.blockSize) + 2 * cardTheme.margin;
       const laidOut = this.offsets[index + 1]! - this.offsets[index]!;
       this.sizes[record.id] = size;
       if (size === laidOut) continue;
@@ -335,16 +332,5 @@ export class RecordWindow {
 }
 
 function newCell(document: Document): Cell {
-  const element = document.createElement('div');
-  Object.assign(element.style, cellStyle);
-  const card = newCard(document);
-  element.append(card.card);
-  return { element, card, index: -1, record: null };
+  return { card: newCard(document), index: -1, record: null };
 }
-
-/** A column, so the card's margins count in the cell's height and never collapse. */
-export const cellStyle = {
-  display: 'flex',
-  flexDirection: 'column',
-  flexShrink: 0,
-} as const;
