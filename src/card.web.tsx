@@ -7,8 +7,9 @@ import { card, colors } from './theme';
  * The card of one ATM, in the browser: the phones' card (card.tsx) drawn
  * from plain elements with styles made once, the same boxes and texts
  * react-native-web would draw for it, without its per-render work on styles
- * and props. The list draws the cards of a page's HTML with it; the cards it
- * draws itself are `newCard`'s, the same elements made without React.
+ * and props. The list draws the cards of a page's HTML with `PlacedCard`, the
+ * same card with its place written on it; the cards it draws itself are
+ * `newCard`'s, the same elements made without React.
  * Memoised on its three texts.
  */
 export const ATMList = memo(function ATMList(props: ATMListProps) {
