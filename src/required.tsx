@@ -1,6 +1,7 @@
 import { type RefObject, useState } from 'react';
 import { Platform, StyleSheet, TextInput, View } from 'react-native';
 
+import { useTextChanges } from './platform/text-changes';
 import { useFieldStateFromBeforeStart } from './platform/typed-early';
 import { Icon } from './icons';
 import { colors, searchRow } from './theme';
@@ -48,11 +49,12 @@ type SearchFieldProps = {
 function SearchField({ onChanged, controller }: SearchFieldProps) {
   const [focused, setFocused] = useState(false);
   useFieldStateFromBeforeStart(controller, onChanged, () => setFocused(true));
+  const textChanges = useTextChanges(controller, onChanged);
   return (
     <TextInput
       ref={controller}
       style={[styles.field, focused && styles.fieldFocused]}
-      onChangeText={onChanged}
+      {...textChanges}
       onFocus={() => setFocused(true)}
       onBlur={() => setFocused(false)}
       placeholder="Type ATM Name to search..."

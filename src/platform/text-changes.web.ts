@@ -1,0 +1,68 @@
+import { type RefObject, useLayoutEffect, useRef } from 'react';
+import type { TextInput, TextInputProps } from 'react-native';
+
+/**
+ * The events of a key in the field, which end at the field itself. React
+ * would otherwise dispatch each of them (six per key) along the field's whole
+ * tree of components, to no listener: a third of what a key cost beyond a
+ * hand-written page. Nothing above the field needs them: the page's keyboard
+ * handling listens in the capture phase, before the field hears them. Focus,
+ * blur and the selection still reach React.
+ */
+const KEY_EVENTS = [
+  'keydown',
+  'keypress',
+  'keyup',
+  'beforeinput',
+  'textInput',
+  'change',
+  'compositionstart',
+  'compositionupdate',
+  'compositionend',
+] as const;
+
+/**
+ * In the browser the field's text is read from its own `input` event, one
+ * call of `onText` per change, as React Native's `onChangeText` would. Enter
+ * ends the typing, as a phone's return key does: the field gives up its focus
+ * (and a phone's browser its keyboard).
+ */
+export function useTextChanges(
+  field: RefObject<TextInput | null>,
+  onText: (text: string) => void,
+): TextInputProps {
+  const latest = useRef(onText);
+  useLayoutEffect(() => {
+    latest.current = onText;
+  });
+  useLayoutEffect(() => {
+    const input = field.current as unknown as HTMLInputElement | null;
+    if (!input) return;
+    const stop = (event: Event) => event.stopPropagation();
+    const onInput = (event: Event) => {
+      event.stopPropagation();
+      latest.current(input.value);
+    };
+    const onKeyDown = (event: KeyboardEvent) => {
+      event.stopPropagation();
+      // A composing IME's Enter picks its text and ends nothing.
+      const composing = event.isComposing || event.keyCode === 229;
+      if (event.key === 'Enter' && !event.shiftKey && !composing && !event.defaultPrevented) {
+        setTimeout(() => input.blur(), 0);
+      }
+    };
+    for (const type of KEY_EVENTS) {
+      input.addEventListener(type, type === 'keydown' ? (onKeyDown as EventListener) : stop);
+    }
+    input.addEventListener('input', onInput);
+    return () => {
+      for (const type of KEY_EVENTS) {
+        input.removeEventListener(type, type === 'keydown' ? (onKeyDown as EventListener) : stop);
+      }
+      input.removeEventListener('input', onInput);
+    };
+  }, [field]);
+  return NO_PROPS;
+}
+
+const NO_PROPS: TextInputProps = {};
