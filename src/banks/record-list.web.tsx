@@ -100,23 +100,21 @@ const Elements = memo(
       paddingTop: cells[0]?.start ?? list.contentInset,
     };
     return (
-      <div style={styles.frame}>
-        <div ref={scroller} id={listId} {...listRegion} style={styles.list}>
-          <div ref={content} style={first ? { ...styles.content, ...first } : styles.content}>
-            {records &&
-              cells?.map(({ index }) => {
-                const record = records[index]!;
-                return (
-                  <PlacedCard
-                    key={index}
-                    place={index}
-                    id={record.id}
-                    name={record.name}
-                    address={record.address}
-                  />
-                );
-              })}
-          </div>
+      <div ref={scroller} id={listId} {...listRegion} style={styles.list}>
+        <div ref={content} style={first ? { ...styles.content, ...first } : styles.content}>
+          {records &&
+            cells?.map(({ index }) => {
+              const record = records[index]!;
+              return (
+                <PlacedCard
+                  key={index}
+                  place={index}
+                  id={record.id}
+                  name={record.name}
+                  address={record.address}
+                />
+              );
+            })}
         </div>
       </div>
     );
@@ -145,17 +143,9 @@ function useFirstFrame() {
 }
 
 const styles = {
-  // The list's place in the page's column.
-  frame: {
+  list: {
     flex: 1,
     minHeight: 0,
-    position: 'relative',
-  },
-  list: {
-    // Out of the column's flow: the browser lays a flex item out with its column, so only a
-    // box placed on its own, its size contained, is where a key's layout stops.
-    position: 'absolute',
-    inset: 0,
     overflowY: 'auto',
     overflowX: 'hidden',
     // The list's size comes from the page, never from its cards: a key's new texts are laid out
