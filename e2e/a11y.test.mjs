@@ -182,6 +182,26 @@ describe('the keyboard alone', () => {
     assertNoErrors();
   });
 
+  test('in the field, Enter ends the typing and keeps the result; Escape still goes back', async () => {
+    const { page, assertNoErrors } = await openApp();
+    await page.getByRole('button', { name: 'TCB', exact: true }).tap();
+    await waitForFocus(page, 'TCB Banqora');
+    await searchField(page).tap();
+    for (const key of 'maubin') await page.keyboard.press(key);
+    await assertCards(page, [allTcbCards[5]]);
+    await page.keyboard.press('Enter');
+    await page.waitForFunction(() => document.activeElement?.tagName !== 'INPUT');
+    await assertCards(page, [allTcbCards[5]]);
+    assert.equal(await searchField(page).inputValue(), 'maubin');
+
+    await searchField(page).tap();
+    assert.equal(await focused(page), 'Search ATMs by name');
+    await page.keyboard.press('Escape');
+    await waitForFocus(page, 'TCB');
+    assert.equal(await shownTitle(page), 'Banqora');
+    assertNoErrors();
+  });
+
   test('Space opens About; Tab walks its links; Enter opens one; Escape returns to About', async () => {
     const { page, assertNoErrors } = await openApp({
       initScript: recordWindowOpen,
