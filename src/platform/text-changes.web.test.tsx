@@ -78,7 +78,8 @@ describe('the search field in the browser', () => {
     const { heard, input } = mount();
     // The page's own keyboard handling listens in the capture phase, before the field.
     const captured: string[] = [];
-    document.addEventListener('keydown', (event) => captured.push(event.key), true);
+    const capture = (event: KeyboardEvent) => captured.push(event.key);
+    document.addEventListener('keydown', capture, true);
     act(() => input.focus());
     for (const key of ['Y', 'a', 'n', 'Backspace', 'g']) act(() => typeKey(input, key));
     // A paste is one change.
@@ -89,6 +90,7 @@ describe('the search field in the browser', () => {
     // The change event a browser sends when a changed field loses its focus.
     act(() => input.dispatchEvent(new Event('change', { bubbles: true })));
 
+    document.removeEventListener('keydown', capture, true);
     expect(heard.onText).toEqual(['Y', 'Ya', 'Yan', 'Ya', 'Yag', 'Yag Mall']);
     expect(heard.react).toEqual([]);
     expect(captured).toEqual(['Y', 'a', 'n', 'Backspace', 'g']);

@@ -3,11 +3,11 @@ import type { TextInput, TextInputProps } from 'react-native';
 
 /**
  * The events of a key in the field, which end at the field itself. React
- * would otherwise dispatch each of them (six per key) along the field's whole
- * tree of components, to no listener: a third of what a key cost beyond a
- * hand-written page. Nothing above the field needs them: the page's keyboard
- * handling listens in the capture phase, before the field hears them. Focus,
- * blur and the selection still reach React.
+ * would otherwise dispatch each of them (six per key) through its plugins
+ * and along the field's whole tree of components, to no listener: about a
+ * millisecond of script per key on a slow phone. Nothing above the field
+ * needs them: the page's keyboard handling listens in the capture phase,
+ * before the field hears them. Focus, blur and the selection still reach React.
  */
 const KEY_EVENTS = [
   'keydown',
