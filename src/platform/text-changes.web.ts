@@ -2,15 +2,15 @@ import { type RefObject, useLayoutEffect, useRef } from 'react';
 import type { TextInput, TextInputProps } from 'react-native';
 
 /**
- * The events of a key in the field, which end at the field itself. React
- * would otherwise dispatch each of them (six per key) through its plugins
- * and along the field's whole tree of components, to no listener: about a
- * millisecond of script per key on a slow phone. Nothing above the field
- * needs them: the page's keyboard handling listens in the capture phase,
- * before the field hears them. Focus, blur and the selection still reach React.
+ * The events of a key in the field that, with its keydown and input (handled
+ * below), end at the field itself. React would otherwise dispatch each of
+ * them (six per key) through its plugins and along the field's whole tree of
+ * components, to no listener: about a millisecond of script per key on a slow
+ * phone. Nothing above the field needs them: the page's keyboard handling
+ * listens in the capture phase, before the field hears them. Focus, blur and
+ * the selection still reach React.
  */
 const KEY_EVENTS = [
-  'keydown',
   'keypress',
   'keyup',
   'beforeinput',
@@ -51,15 +51,14 @@ export function useTextChanges(
         setTimeout(() => input.blur(), 0);
       }
     };
-    for (const type of KEY_EVENTS) {
-      input.addEventListener(type, type === 'keydown' ? (onKeyDown as EventListener) : stop);
-    }
-    input.addEventListener('input', onInput);
+    const listeners: [string, EventListener][] = [
+      ['input', onInput],
+      ['keydown', onKeyDown as EventListener],
+      ...KEY_EVENTS.map((type): [string, EventListener] => [type, stop]),
+    ];
+    for (const [type, listener] of listeners) input.addEventListener(type, listener);
     return () => {
-      for (const type of KEY_EVENTS) {
-        input.removeEventListener(type, type === 'keydown' ? (onKeyDown as EventListener) : stop);
-      }
-      input.removeEventListener('input', onInput);
+      for (const [type, listener] of listeners) input.removeEventListener(type, listener);
     };
   }, [field]);
   return NO_PROPS;
