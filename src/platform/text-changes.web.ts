@@ -1,4 +1,4 @@
-import { type RefObject, useLayoutEffect, useRef } from 'react';
+import { type RefObject, useLayoutEffect } from 'react';
 import type { TextInput, TextInputProps } from 'react-native';
 
 /**
@@ -31,17 +31,13 @@ export function useTextChanges(
   field: RefObject<TextInput | null>,
   onText: (text: string) => void,
 ): TextInputProps {
-  const latest = useRef(onText);
-  useLayoutEffect(() => {
-    latest.current = onText;
-  });
   useLayoutEffect(() => {
     const input = field.current as unknown as HTMLInputElement | null;
     if (!input) return;
     const stop = (event: Event) => event.stopPropagation();
     const onInput = (event: Event) => {
       event.stopPropagation();
-      latest.current(input.value);
+      onText(input.value);
     };
     const onKeyDown = (event: KeyboardEvent) => {
       event.stopPropagation();
@@ -60,7 +56,7 @@ export function useTextChanges(
     return () => {
       for (const [type, listener] of listeners) input.removeEventListener(type, listener);
     };
-  }, [field]);
+  }, [field, onText]);
   return NO_PROPS;
 }
 
