@@ -15,6 +15,9 @@ function Field({ heard, field }: { heard: Heard; field: RefObject<TextInput | nu
   return (
     <div
       onKeyDown={hear('keydown')}
+      onKeyDownCapture={hear('keydown, on the way down')}
+      onInputCapture={hear('input, on the way down')}
+      onSelect={hear('select')}
       onKeyUp={hear('keyup')}
       onKeyPress={hear('keypress')}
       onBeforeInput={hear('beforeinput')}
@@ -69,6 +72,8 @@ function typeKey(input: HTMLInputElement, key: string, init: KeyboardEventInit =
       key === 'Backspace' ? at - 1 : at + 1,
     );
     input.dispatchEvent(new InputEvent('input', { bubbles: true, inputType, data: key }));
+    // The caret moved: the browser tells the field, and the event bubbles to the document.
+    input.dispatchEvent(new Event('selectionchange', { bubbles: true }));
   }
   keyEvent('keyup');
 }
@@ -80,6 +85,10 @@ describe('the search field in the browser', () => {
     const captured: string[] = [];
     const capture = (event: KeyboardEvent) => captured.push(event.key);
     document.addEventListener('keydown', capture, true);
+    // The caret's moves, which react-native-web's responder system hears on the document.
+    const caretMoves: string[] = [];
+    const caret = () => caretMoves.push('selectionchange');
+    document.addEventListener('selectionchange', caret);
     act(() => input.focus());
     for (const key of ['Y', 'a', 'n', 'Backspace', 'g']) act(() => typeKey(input, key));
     // A paste is one change.
@@ -91,6 +100,8 @@ describe('the search field in the browser', () => {
     act(() => input.dispatchEvent(new Event('change', { bubbles: true })));
 
     document.removeEventListener('keydown', capture, true);
+    document.removeEventListener('selectionchange', caret);
+    expect(caretMoves).toEqual([]);
     expect(heard.onText).toEqual(['Y', 'Ya', 'Yan', 'Ya', 'Yag', 'Yag Mall']);
     expect(heard.react).toEqual([]);
     expect(captured).toEqual(['Y', 'a', 'n', 'Backspace', 'g']);
@@ -115,6 +126,8 @@ describe('the search field in the browser', () => {
     const { heard, input } = mount();
     act(() => root!.unmount());
     root = null;
+    // Even put back in the page, the field hands on nothing.
+    document.body.append(input);
     input.value = 'late';
     input.dispatchEvent(new InputEvent('input', { bubbles: true }));
     expect(heard.onText).toEqual([]);

@@ -2,20 +2,26 @@ import { type RefObject, useLayoutEffect } from 'react';
 import type { TextInput, TextInputProps } from 'react-native';
 
 /**
- * The events of a key in the field that, with its keydown and input (handled
- * below), end at the field itself. React would otherwise dispatch each of
- * them (six per key) through its plugins and along the field's whole tree of
- * components, to no listener: about a millisecond of script per key on a slow
- * phone. Nothing above the field needs them: the page's keyboard handling
- * listens in the capture phase, before the field hears them. Focus, blur and
- * the selection still reach React.
+ * The events of a key in the field, and of the caret it moves, that end
+ * before React hears them. React would otherwise dispatch each of them
+ * (seven per key) through its plugins and along the field's whole tree of
+ * components, at its root on the way down and again on the way up, to no
+ * listener; and react-native-web's responder system would look for a
+ * responder at every move of the caret. Together, about a millisecond and a
+ * half of script per key on a slow phone. Nothing but the page's keyboard
+ * handling needs them, and it listens on the document, above the point
+ * where they stop. Focus and blur still reach React: the field draws its
+ * focused underline from them.
  */
-const KEY_EVENTS = [
+const FIELD_EVENTS = [
+  'keydown',
   'keypress',
   'keyup',
   'beforeinput',
   'textInput',
+  'input',
   'change',
+  'selectionchange',
   'compositionstart',
   'compositionupdate',
   'compositionend',
@@ -26,6 +32,11 @@ const KEY_EVENTS = [
  * call of `onText` per change, as React Native's `onChangeText` would. Enter
  * ends the typing, as a phone's return key does: the field gives up its focus
  * (and a phone's browser its keyboard).
+ *
+ * The events are heard on their way down at the page's body, which holds
+ * React's root: stopped there, they reach neither React's listeners nor the
+ * document's bubbling ones, and the browser's editing (the default action)
+ * goes on as before.
  */
 export function useTextChanges(
   field: RefObject<TextInput | null>,
@@ -33,31 +44,28 @@ export function useTextChanges(
 ): TextInputProps {
   useLayoutEffect(() => {
     const input = field.current as unknown as HTMLInputElement | null;
-    if (!input) return;
-    const stop = (event: Event) => event.stopPropagation();
-    const onInput = (event: Event) => {
+    const body = input?.ownerDocument.body;
+    if (!input || !body) return;
+    const onFieldEvent = (event: Event) => {
+      if (event.target !== input) return;
       event.stopPropagation();
-      onText(input.value);
-    };
-    const onKeyDown = (event: KeyboardEvent) => {
-      event.stopPropagation();
-      // A composing IME's Enter picks its text and ends nothing.
-      const composing = event.isComposing || event.keyCode === 229;
-      if (event.key === 'Enter' && !event.shiftKey && !composing && !event.defaultPrevented) {
+      if (event.type === 'input') onText(input.value);
+      else if (event.type === 'keydown' && endsTyping(event as KeyboardEvent)) {
         setTimeout(() => input.blur(), 0);
       }
     };
-    const listeners: [string, EventListener][] = [
-      ['input', onInput],
-      ['keydown', onKeyDown as EventListener],
-      ...KEY_EVENTS.map((type): [string, EventListener] => [type, stop]),
-    ];
-    for (const [type, listener] of listeners) input.addEventListener(type, listener);
+    for (const type of FIELD_EVENTS) body.addEventListener(type, onFieldEvent, true);
     return () => {
-      for (const [type, listener] of listeners) input.removeEventListener(type, listener);
+      for (const type of FIELD_EVENTS) body.removeEventListener(type, onFieldEvent, true);
     };
   }, [field, onText]);
   return NO_PROPS;
+}
+
+/** Enter, but not Shift+Enter, nor the Enter with which a composing IME picks its text. */
+function endsTyping(event: KeyboardEvent): boolean {
+  const composing = event.isComposing || event.keyCode === 229;
+  return event.key === 'Enter' && !event.shiftKey && !composing && !event.defaultPrevented;
 }
 
 const NO_PROPS: TextInputProps = {};
