@@ -3,21 +3,21 @@ import type { TextInput, TextInputProps } from 'react-native';
 
 /**
  * The events of a key in the field, and of the caret it moves, that end
- * before React hears them. React would otherwise dispatch each of them
- * (seven per key) through its plugins and along the field's whole tree of
- * components, at its root on the way down and again on the way up, to no
- * listener; and react-native-web's responder system would look for a
- * responder at every move of the caret. Together, about a millisecond and a
- * half of script per key on a slow phone. Nothing but the page's keyboard
- * handling needs them, and it listens on the document, above the point
- * where they stop. Focus and blur still reach React: the field draws its
- * focused underline from them.
+ * before React hears them. React would otherwise dispatch each of a key's
+ * five (keydown, keypress, textInput, input, keyup) through its plugins and
+ * along the field's whole tree of components, at its root on the way down and
+ * again on the way up, to no listener; and React and react-native-web's
+ * responder system would each handle the caret's move at the document.
+ * Together, about a millisecond and a half of script per key on a slow phone.
+ * Nothing but the page's keyboard handling needs them, and it listens on the
+ * document, above the point where they stop. React does not listen for
+ * `beforeinput`, which goes on. Focus and blur still reach React: the field
+ * draws its focused underline from them.
  */
 const FIELD_EVENTS = [
   'keydown',
   'keypress',
   'keyup',
-  'beforeinput',
   'textInput',
   'input',
   'change',
