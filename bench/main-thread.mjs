@@ -9,7 +9,9 @@
 //   node bench/main-thread.mjs before=/tmp/base after=bench/out/app floor=bench/out/floor
 //   node bench/main-thread.mjs tried=bench/out/app@rule.css    (a style sheet added to the page)
 //
-// ROUNDS (4) and KEYS ("yangonxbranchhotel") set the rounds and the text.
+// ROUNDS (4) and KEYS ("yangonxbranchhotel") set the rounds and the text; SESSION=1 types the
+// benchmark's 67-key session instead (its paste, select all and the deletes that bring the
+// whole list back), the keys the benchmark times.
 // Prints ms per key for each trace event that takes a twentieth of one.
 import { readFileSync } from 'node:fs';
 
@@ -17,9 +19,12 @@ import { launchChromium } from '../e2e/browser.mjs';
 import { serve } from '../scripts/serve.mjs';
 import { openCb, THROTTLE } from './open-cb.mjs';
 import { ownTimes } from './own-times.mjs';
+import { session } from './session.mjs';
 
 const rounds = Number(process.env.ROUNDS ?? 4);
-const keys = process.env.KEYS ?? 'yangonxbranchhotel';
+const text = process.env.KEYS ?? 'yangonxbranchhotel';
+/** Each step: a key to press, or a text to paste. */
+const steps = process.env.SESSION ? session : [...text, ...Array.from(text, () => 'Backspace')];
 
 const builds = process.argv.slice(2).map((arg) => {
   const [name, where] = arg.split('=');
@@ -42,8 +47,9 @@ function addSheet(css) {
 async function keysOnCB(browser, url, css) {
   const { context, page } = await openCb(browser, url, { script: addSheet, arg: css });
   await browser.startTracing(page, { categories: ['devtools.timeline', 'toplevel'] });
-  for (const key of [...keys, ...Array.from(keys, () => 'Backspace')]) {
-    await page.keyboard.press(key);
+  for (const step of steps) {
+    if (typeof step === 'object') await page.keyboard.insertText(step.paste);
+    else await page.keyboard.press(step);
     await page.waitForTimeout(150);
   }
   const { traceEvents } = JSON.parse((await browser.stopTracing()).toString());
@@ -60,7 +66,7 @@ try {
     for (const { name, folder, css } of builds) {
       const own = await keysOnCB(browser, servers.get(folder).url, css);
       for (const [event, ms] of Object.entries(own)) {
-        perKey[name][event] = (perKey[name][event] ?? 0) + ms / (2 * keys.length) / rounds;
+        perKey[name][event] = (perKey[name][event] ?? 0) + ms / steps.length / rounds;
       }
     }
   }
