@@ -148,8 +148,9 @@ const styles = {
     minHeight: 0,
     overflowY: 'auto',
     overflowX: 'hidden',
-    // The list's size comes from the page, never from its cards: a key's new texts are laid out
-    // and painted within the list, not through every box of the page around it.
+    // The list's size comes from the page, never from its cards: a key's new texts change nothing
+    // outside it. (A flex item is never where the browser's layout starts, so a key's layout still
+    // starts at the page, but finds nothing to redo around the list.)
     contain: 'strict',
     // The window keeps what is in view still when a card above it is measured; the browser's own
     // anchoring would move the view a second time.
