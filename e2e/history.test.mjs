@@ -281,4 +281,20 @@ describe('a home button tapped before the app runs', () => {
       assertNoErrors();
     });
   }
+
+  test('a tap while the page is drawn but none of its scripts has come yet opens the bank', async () => {
+    const { page, url, assertNoErrors } = await newPage();
+    // On slow data the HTML's frame comes well before the script that starts the app.
+    let homes = 0;
+    await page.route(/\/after-first-paint\.js$/, async (route) => {
+      if (homes++ === 0) return;
+      await route.continue();
+    });
+    await page.goto(url, { waitUntil: 'commit' });
+    const logo = page.getByRole('button', { name: 'CB Bank' }).locator('img');
+    await logo.evaluate((img) => img.decode());
+    await page.getByRole('button', { name: 'CB Bank' }).tap();
+    await assertPages(page, above('CB Banqora'), '/cb');
+    assertNoErrors();
+  });
 });

@@ -6,22 +6,6 @@
   const app = document.currentScript?.dataset.app;
   if (!app) return;
   putHomeBelow();
-  // Until the app runs, a tap on a home button loads the page it opens in place of
-  // home: that page is drawn in its own HTML, and the history is as after the app's
-  // own push (the page loads with home below it).
-  const open = (event) => {
-    const button = event.target instanceof Element && event.target.closest('#root [data-page]');
-    if (!button) return;
-    event.preventDefault();
-    event.stopImmediatePropagation();
-    location.replace(button.dataset.page);
-  };
-  document.addEventListener('click', open, true);
-  window.addEventListener(
-    'banqora:started',
-    () => document.removeEventListener('click', open, true),
-    { once: true },
-  );
   let started = false;
   function start() {
     if (started) return;

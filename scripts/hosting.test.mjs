@@ -63,7 +63,7 @@ test("scripts run from this server and, inline, only the page's own, each by its
     .split('; ')
     .find((directive) => directive.startsWith('script-src '));
   const hashes = inlineScriptHashes(page);
-  assert.equal(hashes.length, 1, 'the check of the page against its address');
+  assert.equal(hashes.length, 2, 'the check of the page against its address, and early taps');
   assert.equal(scriptSrc, ["script-src 'self'", ...hashes].join(' '));
 });
 
