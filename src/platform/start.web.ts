@@ -54,7 +54,7 @@ export function startApp(App: ComponentType, linking: Linking, pageReady?: Promi
 /** The navigation now follows the browser's back and forward buttons itself. */
 export function navigationReady(): void {
   navigating = true;
-  // From now on the app answers the home buttons itself (public/after-first-paint.js).
+  // From now on the app answers the home buttons itself (the inline script in public/index.html).
   window.dispatchEvent(new Event('banqora:started'));
 }
 
