@@ -2,13 +2,34 @@ import { fillCard, newCard, systemFont } from '../card.web';
 import { searchRow } from '../theme';
 
 /**
- * Lays a bank page's texts out of sight once and takes them away: a card, and
- * a line in the search field's font. The first time a page uses a font, the
+ * Lays a bank page's texts out of sight and takes them away: a card, and a
+ * line in the search field's font. The first time a page uses a font, the
  * browser looks it up among the system's fonts, which on CB's first open took
  * longer than styling its first screen of cards. Done while home is idle, a
  * bank's first open does not wait for it.
+ *
+ * Each weight is looked up in a task of its own (`later` runs the next): the
+ * look-ups took 110–180 ms at 4× in one task, long enough to hold up a tap on
+ * home that came in the middle of it.
  */
-export function findBankPageFonts(document: Document): void {
+export function findBankPageFonts(document: Document, later: (task: () => void) => void): void {
+  // The bold texts: the number and the title.
+  layOutOfSight(document, { id: 1, name: 'ATM', address: '' });
+  later(() => layOutOfSight(document, { id: 1, name: '', address: 'Yangon' }, fieldLine(document)));
+}
+
+function fieldLine(document: Document): HTMLElement {
+  const field = document.createElement('div');
+  Object.assign(field.style, { fontFamily: systemFont, fontSize: `${searchRow.fieldFontSize}px` });
+  field.textContent = 'ATM';
+  return field;
+}
+
+function layOutOfSight(
+  document: Document,
+  record: { id: number; name: string; address: string },
+  ...more: HTMLElement[]
+): void {
   const probe = document.createElement('div');
   probe.setAttribute('aria-hidden', 'true');
   Object.assign(probe.style, {
@@ -19,11 +40,8 @@ export function findBankPageFonts(document: Document): void {
   });
   const card = newCard(document);
   card.card.removeAttribute('data-testid');
-  fillCard(card, { id: 1, name: 'ATM', address: 'Yangon' });
-  const field = document.createElement('div');
-  Object.assign(field.style, { fontFamily: systemFont, fontSize: `${searchRow.fieldFontSize}px` });
-  field.textContent = 'ATM';
-  probe.append(card.card, field);
+  fillCard(card, record);
+  probe.append(card.card, ...more);
   document.body.append(probe);
   probe.getBoundingClientRect();
   probe.remove();

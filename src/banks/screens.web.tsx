@@ -49,5 +49,5 @@ export function preloadBankScreens(): void {
   setTimeout(() => {
     for (const screen of all) screen.prefetch().catch(() => {});
   }, 0);
-  whenIdle(() => findBankPageFonts(document));
+  whenIdle(() => findBankPageFonts(document, whenIdle));
 }
