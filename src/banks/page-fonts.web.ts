@@ -9,7 +9,7 @@ import { searchRow } from '../theme';
  * bank's first open does not wait for it.
  *
  * Each weight is looked up in a task of its own (`later` runs the next): the
- * look-ups took 110–180 ms at 4× in one task, long enough to hold up a tap on
+ * look-ups took 110–190 ms at 4× in one task, long enough to hold up a tap on
  * home that came in the middle of it.
  */
 export function findBankPageFonts(document: Document, later: (task: () => void) => void): void {
