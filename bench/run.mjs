@@ -270,7 +270,7 @@ function expectedFirst(text) {
 
 /**
  * Until the app runs, a tap on a logo loads that bank's own page instead
- * (public/after-first-paint.js): the list's figures start once the app runs.
+ * (the inline script in public/index.html): the list's figures start once the app runs.
  */
 async function untilAppRuns(page) {
   await page.evaluate(
