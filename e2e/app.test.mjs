@@ -22,6 +22,27 @@ describe('the web export', () => {
     assertNoErrors();
   });
 
+  test("a home button held down takes the screen's background; let go off it, it opens nothing", async () => {
+    const { page, assertNoErrors } = await openApp();
+    const button = page.getByRole('button', { name: 'CB Bank' });
+    const fill = () => button.evaluate((b) => getComputedStyle(b).backgroundColor);
+    assert.equal(await fill(), 'rgb(255, 255, 255)');
+    const box = await button.boundingBox();
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.down();
+    assert.equal(await fill(), 'rgb(250, 250, 250)', 'held down');
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height + 12, { steps: 4 });
+    await page.mouse.up();
+    assert.equal(await fill(), 'rgb(255, 255, 255)', 'let go');
+    // A push would have changed the address within the click; give it two frames.
+    await page.evaluate(
+      () => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))),
+    );
+    assert.equal(new URL(page.url()).pathname, '/');
+    assert.equal(await button.isVisible(), true);
+    assertNoErrors();
+  });
+
   test('a bank screen narrows as you type, widens when cleared, and reopens fresh', async () => {
     const { page, assertNoErrors } = await openApp();
     await page.getByRole('button', { name: 'TCB' }).click();

@@ -9,7 +9,7 @@ import {
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
 import { type ReactNode, StrictMode, useCallback, useEffect, useRef } from 'react';
-import { Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Platform, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { About } from './about';
@@ -31,11 +31,10 @@ import {
 } from './banks/screens';
 import { columnStyle, useColumnWidth } from './react/column';
 import { useEscapeBack } from './platform/escape-back';
+import { HomeButton } from './platform/home-button';
 import { myInterstitial } from './interstitial-ad';
 import { putHomeBelow, webLinking } from './platform/linking';
 import { Logo } from './platform/logo';
-import { pageAddress } from './platform/page-address';
-import { pressTakesNoFocus } from './platform/press-focus';
 import { createPageStack } from './platform/stack';
 import { registerServiceWorker } from './platform/offline';
 import { navigationReady, startApp } from './platform/start';
@@ -158,13 +157,20 @@ export function ATM() {
       <HomeButton
         key={bank.code}
         label={bank.spokenName}
-        page={bank.code}
+        address={addressOf(bank.code)}
         onPress={() => open(bank.code)}
+        style={styles.button}
       >
         <Logo source={logos[bank.code]} />
       </HomeButton>
     )),
-    <HomeButton key="About" label="About" page="About" onPress={() => open('About')}>
+    <HomeButton
+      key="About"
+      label="About"
+      address={addressOf('About')}
+      onPress={() => open('About')}
+      style={styles.button}
+    >
       <Icon
         name="info"
         size={Math.min(home.infoIconSize, cell)}
@@ -203,30 +209,10 @@ function useSinglePush() {
   };
 }
 
-type HomeButtonProps = {
-  label: string;
-  page: keyof Pages;
-  onPress: () => void;
-  children: ReactNode;
-};
-
-function HomeButton({ label, page, onPress, children }: HomeButtonProps) {
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      {...pageAddress(linking, page)}
-      onPress={onPress}
-      {...pressTakesNoFocus}
-      android_ripple={{ color: colors.grey300 }}
-      style={({ pressed }) => [
-        styles.button,
-        pressed && Platform.OS !== 'android' && styles.pressed,
-      ]}
-    >
-      {children}
-    </Pressable>
-  );
+/** A page's web address, as the browser shows it: "/cb", "/about". */
+function addressOf(page: keyof Pages): string {
+  const screens = linking.config?.screens as Record<string, string>;
+  return `/${screens[page]}`;
 }
 
 function rowsOf<T>(items: readonly T[], size: number): T[][] {
@@ -253,8 +239,5 @@ const styles = StyleSheet.create({
     backgroundColor: colors.raisedButton,
     overflow: 'hidden',
     boxShadow: home.buttonShadow,
-  },
-  pressed: {
-    backgroundColor: colors.background,
   },
 });
