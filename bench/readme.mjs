@@ -149,6 +149,18 @@ function rowsOf(key, figure) {
     );
     const n = keys ? ` (n=${app(figure).n})` : '';
     const rows = [[`${label(key)}, median / p95 ms${n}`, ...cells]];
+    // The same keys as the page's Event Timing API reports them: rounded to 8 ms, and
+    // under 16 ms our own measure to the end of the next frame.
+    if (keys && app(figure).api) {
+      rows.push([
+        `${label(key)}, as the page's API rounds it (8 ms steps), median / p95 ms`,
+        ...columns.map(([, names]) =>
+          names.length === 0
+            ? ratio(app(figure).api, figure.floor?.api, stats)
+            : cellOf(figure, names, (x) => (x.api ? timed(x.api, { noise: true }) : '')),
+        ),
+      ]);
+    }
     if (keys && app(figure).domNodes !== undefined && key.endsWith('@4x')) {
       rows.push([
         'DOM nodes in the list after the keystroke session',

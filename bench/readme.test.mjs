@@ -41,6 +41,15 @@ for (const [what, key, figure, row] of [
     { app: summary, floor: { ...summary, median: 50 } },
     '| firstOpenAYA @4x, median / p95 ms | 100.0 / 120.0 | 50.0 / 120.0 | 2.00× median |',
   ],
+  [
+    "a keystroke figure: the API's rounded figure follows the exact one, with its own ratio",
+    'keystrokeAYA@4x',
+    {
+      app: { ...summary, api: { ...summary, median: 104, p95: 128 } },
+      floor: { ...summary, median: 80, api: { ...summary, median: 80, p95: 96 } },
+    },
+    "| keystrokeAYA @4x, as the page's API rounds it (8 ms steps), median / p95 ms | 104.0 / 128.0 (±4.0) | 80.0 / 96.0 (±4.0) | 1.30× / 1.33× |",
+  ],
 ]) {
   test(`a new figure of a known shape gets its row: ${what}`, () => {
     const line = performanceTable(withFigure(key, figure))

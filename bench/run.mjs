@@ -28,6 +28,7 @@ import { precompress } from '../scripts/precompress.mjs';
 import { prerender } from '../scripts/prerender.mjs';
 import { serve } from '../scripts/serve.mjs';
 import { moduleSizes, startupScripts } from './bundle-size.mjs';
+import { eventTimingCategories, keyDurations } from './event-timing.mjs';
 import { firstVisitFigures } from './first-visit.mjs';
 import { lighthouseFigures } from './lighthouse.mjs';
 import { tapCb } from './open-cb.mjs';
@@ -280,6 +281,7 @@ async function untilAppRuns(page) {
 
 async function keystrokes(browser, url, throttle, { runs = SESSIONS } = {}) {
   const samples = [];
+  const apiSamples = [];
   const wrong = [];
   const domNodes = [];
   for (let run = 0; run < runs; run++) {
@@ -291,6 +293,9 @@ async function keystrokes(browser, url, throttle, { runs = SESSIONS } = {}) {
     await field.waitFor();
     await page.evaluate(`__whenPainted(() => __firstCard() !== null)`);
     await field.focus();
+    await browser.startTracing(page, { categories: eventTimingCategories });
+    const starts = [];
+    const timed = []; // [step, the API's figure or ours]
     let text = '';
     let selectedAll = false;
     for (const step of session) {
@@ -299,6 +304,7 @@ async function keystrokes(browser, url, throttle, { runs = SESSIONS } = {}) {
         marks: window.__bench.marks.length,
         at: performance.now(),
       }));
+      starts.push(before.at);
       if (typeof step === 'object') {
         await page.keyboard.insertText(step.paste);
         text += step.paste;
@@ -334,13 +340,21 @@ async function keystrokes(browser, url, throttle, { runs = SESSIONS } = {}) {
       );
       // The event timing figure where the API reports one (16 ms and over), else ours.
       const ms = got.timing.length ? Math.max(...got.timing) : (got.own[0] ?? NaN);
-      if (Number.isFinite(ms)) samples.push(ms);
+      timed.push([starts.length - 1, ms]);
+    }
+    // The figure is the trace's own duration of the same entries; the API's stands beside it.
+    const trace = JSON.parse((await browser.stopTracing()).toString());
+    const exact = keyDurations(trace.traceEvents, starts);
+    for (const [step, ms] of timed) {
+      const key = exact[step] ?? ms;
+      if (Number.isFinite(key)) samples.push(key);
+      if (Number.isFinite(ms)) apiSamples.push(ms);
     }
     // What the list holds once the session has ended on the whole list again.
     domNodes.push(await page.evaluate(() => window.__listElement().querySelectorAll('*').length));
     await context.close();
   }
-  return { samples, wrong, domNodes };
+  return { samples, apiSamples, wrong, domNodes };
 }
 
 /** One figure's runs of several builds, joined: every array of each build's results end to end. */
@@ -365,9 +379,10 @@ async function inTurn(names, rounds, measureOnce) {
 }
 
 /** A keystroke session's figures: the keys' times, and what went wrong in them. */
-function keyFigures({ samples, wrong, domNodes }) {
+function keyFigures({ samples, apiSamples, wrong, domNodes }) {
   return {
     ...summary(samples),
+    api: summary(apiSamples),
     mismatches: wrong.length,
     wrong: wrong.slice(0, 5),
     domNodes: median(domNodes),
@@ -700,6 +715,7 @@ async function keysOnlyRun() {
       for (const name of names) {
         const k = keyFigures(sessions[name]);
         put(`Keystroke @${throttle}x, median / p95 ms`, name, ms(k));
+        put(`Keystroke @${throttle}x, the API's 8 ms steps, median / p95 ms`, name, ms(k.api));
         put(`Wrong keys @${throttle}x`, name, k.mismatches);
         if (throttle === 4) put('DOM elements in the list after the session', name, k.domNodes);
       }
