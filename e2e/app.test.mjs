@@ -69,14 +69,23 @@ describe('the web export', () => {
     assertNoErrors();
   });
 
-  test('the bank list keeps an 18-pixel scrollbar', async () => {
+  test('the bank list keeps an 18-pixel scrollbar, and its cards their width, however short the result', async () => {
     const { page } = await openApp();
     await page.getByRole('button', { name: 'TCB' }).click();
     await page.getByText('TCB Banqora').waitFor();
-    const gutter = await page
-      .locator('#bank-list')
-      .evaluate((list) => list.offsetWidth - list.clientWidth);
-    assert.equal(gutter, 18);
+    const measure = () =>
+      page.evaluate(() => ({
+        gutter:
+          document.getElementById('bank-list').offsetWidth -
+          document.getElementById('bank-list').clientWidth,
+        card: document.querySelector('[data-testid="atm-card"]').getBoundingClientRect().width,
+      }));
+    const whole = await measure();
+    assert.equal(whole.gutter, 18);
+    await searchField(page).tap();
+    for (const key of 'maubin') await page.keyboard.press(key);
+    await assertCards(page, [allTcbCards[5]]);
+    assert.deepEqual(await measure(), whole, 'one card, far shorter than the view');
   });
 
   test('About lists the eight sources; a tap hands exactly that address to a new tab', async () => {

@@ -146,7 +146,10 @@ const styles = {
   list: {
     flex: 1,
     minHeight: 0,
-    overflowY: 'auto',
+    // The scrollbar's room is kept whatever the result's length: a result that filled less than
+    // the view would otherwise take the scrollbar away and widen every card, and the next key that
+    // filled it would lay the whole list out twice, once each side of its scrollbar showing.
+    overflowY: 'scroll',
     overflowX: 'hidden',
     // The list's size comes from the page, never from its cards: a key's new texts change nothing
     // outside it. (A flex item is never where the browser's layout starts, so a key's layout still
