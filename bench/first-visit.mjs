@@ -86,9 +86,9 @@ export async function homeAnswers(browser, url, throttle) {
  * bank's title and its first cards, from navigation start. The tap is
  * answered by the app or, before it runs, by the link to the bank's page.
  */
-export async function tapLogoAtOnce(browser, url, { label, code }, throttle) {
+export async function tapLogoAtOnce(browser, url, { label, code }, throttle, timeout = 30000) {
   const { context, page } = await throttledPage(browser, throttle);
-  await page.goto(url, { waitUntil: 'commit' });
+  await page.goto(url, { waitUntil: 'commit', timeout });
   const at = await inPage(
     page,
     (label) => {
@@ -99,6 +99,7 @@ export async function tapLogoAtOnce(browser, url, { label, code }, throttle) {
       return { x: r.x + r.width / 2, y: r.y + r.height / 2, origin: performance.timeOrigin };
     },
     label,
+    timeout,
   );
   await page.touchscreen.tap(at.x, at.y);
   const title = `${code} Banqora`;
@@ -112,6 +113,7 @@ export async function tapLogoAtOnce(browser, url, { label, code }, throttle) {
           ) && window.__cardsShown().length > 0,
       ),
     title,
+    timeout,
   );
   const path = new URL(page.url()).pathname;
   await context.close();
@@ -132,15 +134,20 @@ export const cbKey = (() => {
  * On /cb, a tap on the search field and one key the moment the field is
  * drawn, to the frame whose first card is the first match, from navigation start.
  */
-export async function keyAtOnce(browser, origin, throttle) {
+export async function keyAtOnce(browser, origin, throttle, timeout = 30000) {
   const { context, page } = await throttledPage(browser, throttle);
-  await page.goto(new URL('/cb', origin).href, { waitUntil: 'commit' });
-  const at = await inPage(page, () => {
-    const field = document.querySelector('input[aria-label="Search ATMs by name"]');
-    if (!window.__visible(field)) return null;
-    const r = field.getBoundingClientRect();
-    return { x: r.x + r.width / 2, y: r.y + r.height / 2, origin: performance.timeOrigin };
-  });
+  await page.goto(new URL('/cb', origin).href, { waitUntil: 'commit', timeout });
+  const at = await inPage(
+    page,
+    () => {
+      const field = document.querySelector('input[aria-label="Search ATMs by name"]');
+      if (!window.__visible(field)) return null;
+      const r = field.getBoundingClientRect();
+      return { x: r.x + r.width / 2, y: r.y + r.height / 2, origin: performance.timeOrigin };
+    },
+    undefined,
+    timeout,
+  );
   await page.touchscreen.tap(at.x, at.y);
   await page.keyboard.press(cbKey.key);
   const drawn = await inPage(
@@ -155,6 +162,7 @@ export async function keyAtOnce(browser, origin, throttle) {
         );
       }),
     cbKey,
+    timeout,
   );
   await context.close();
   return { ms: drawn - at.origin };

@@ -5,6 +5,7 @@ import { existsSync } from 'node:fs';
 
 import * as chromeLauncher from 'chrome-launcher';
 import lighthouse from 'lighthouse';
+import { throttling as throttlingProfiles } from 'lighthouse/core/config/constants.js';
 import puppeteer from 'puppeteer-core';
 
 import { findChromium, quietChromiumFlags } from '../e2e/browser.mjs';
@@ -34,7 +35,7 @@ const chromium = () =>
     : findChromium();
 
 /** One Lighthouse run in a fresh Chromium (a new temporary profile); `prime` runs on it first. */
-async function run(url, { categories = ['performance'], prime } = {}) {
+async function run(url, { categories = ['performance'], prime, throttling } = {}) {
   const chrome = await chromeLauncher.launch({ chromePath: chromium(), chromeFlags });
   let browser;
   try {
@@ -47,6 +48,7 @@ async function run(url, { categories = ['performance'], prime } = {}) {
       logLevel: 'error',
       onlyCategories: categories,
       disableStorageReset: Boolean(prime),
+      ...(throttling ? { throttling } : {}),
     };
     const { lhr } = await lighthouse(url, flags, undefined, page);
     if (lhr.runtimeError) throw new Error(`Lighthouse: ${lhr.runtimeError.message}`);
@@ -73,11 +75,25 @@ async function withWorker(page, url) {
 }
 
 /**
+ * Lighthouse's own network profiles with the CPU slowed `cpu` times: its default
+ * (slow 4G) and regular 3G.
+ */
+export const networks = {
+  slow4g: (cpu) => ({ ...throttlingProfiles.mobileSlow4G, cpuSlowdownMultiplier: cpu }),
+  regular3g: (cpu) => ({ ...throttlingProfiles.mobileRegular3G, cpuSlowdownMultiplier: cpu }),
+};
+
+/**
  * For each path: the median and the best of `runs` cold runs of each metric
  * and the score, with Lighthouse's benchmarkIndex, the other categories' scores
- * from the first run, and one repeat visit.
+ * from the first run, and one repeat visit (unless `repeat` is false).
+ * `throttling` replaces Lighthouse's default profile (slow 4G at 4×).
  */
-export async function lighthouseFigures(origin, paths, { runs = 5 } = {}) {
+export async function lighthouseFigures(
+  origin,
+  paths,
+  { runs = 5, throttling, repeat: withRepeat = true } = {},
+) {
   const figures = {};
   for (const path of paths) {
     const url = new URL(path, origin).href;
@@ -85,9 +101,11 @@ export async function lighthouseFigures(origin, paths, { runs = 5 } = {}) {
     for (let k = 0; k < runs; k++) {
       const categories =
         k === 0 ? ['performance', 'accessibility', 'best-practices', 'seo'] : ['performance'];
-      cold.push(await run(url, { categories }));
+      cold.push(await run(url, { categories, throttling }));
     }
-    const repeat = await run(url, { prime: (page) => withWorker(page, url) });
+    const repeat = withRepeat
+      ? await run(url, { prime: (page) => withWorker(page, url), throttling })
+      : undefined;
     const med = (pick) => median(cold.map(pick));
     // The best run: the highest score, and each metric's lowest value.
     const best = {
@@ -105,7 +123,7 @@ export async function lighthouseFigures(origin, paths, { runs = 5 } = {}) {
       accessibility: cold[0].scores.accessibility,
       bestPractices: cold[0].scores['best-practices'],
       seo: cold[0].scores.seo,
-      repeat: { performance: repeat.scores.performance, lcp: repeat.lcp },
+      ...(repeat ? { repeat: { performance: repeat.scores.performance, lcp: repeat.lcp } } : {}),
       runs: cold.map(({ scores, warnings, ...values }) => ({
         performance: scores.performance,
         ...values,

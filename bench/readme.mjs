@@ -27,6 +27,7 @@ const columns = [
 /** Known figures in the table's order; any other follows them, in the results' order. */
 const order = [
   'lighthouse',
+  'lowEnd',
   'firstVisit',
   'coldStart@4x',
   'homeAnswers@4x',
@@ -69,12 +70,48 @@ function timed(x, { noise = false } = {}) {
 const scrolled = (x) =>
   `${x.over16Pct.toFixed(1)} % > 16.7 ms, ${x.missedPct.toFixed(1)} % missed; blank ${x.blankFrames} frames, ${x.blankShots} shots${x.reachedEnd ? '' : ', did not reach the end'}`;
 
+const lh = (l) =>
+  `${l.performance}; ${s(l.fcp)}, ${s(l.lcp)}, ${l.tbt.toFixed(0)} ms, ${l.cls.toFixed(3)}, ${s(l.si)}`;
+
 /** The table's rows for one figure, each as [label, app, floor, ratio, other variants …]. */
 function rowsOf(key, figure) {
   const only = (name, cell) => [[name, cell]];
+  if (key === 'lowEnd') {
+    const at = `at the low-end profile (${figure.throttle.toFixed(1)}× CPU)`;
+    const pair = (byName) => [
+      timed(byName.app),
+      timed(byName.floor),
+      ratio(byName.app, byName.floor, ['median', 'p95']),
+    ];
+    const nets = { slow4g: 'slow 4G', regular3g: 'regular 3G' };
+    return [
+      [
+        "Low-end profile: this run's benchmarkIndex ÷ 125, the CPU throttle",
+        `${figure.benchmarkIndex.toFixed(0)} ÷ 125 = ${figure.throttle.toFixed(1)}×`,
+      ],
+      [
+        `First tap ${at}: CB's logo the moment it shows → CB's title and cards, median / p95 ms (n=${figure.firstTap.app.n}; floor: the first-answer floor)`,
+        ...pair(figure.firstTap),
+      ],
+      [
+        `First key ${at}: a key in /cb's field the moment it shows → list filtered, median / p95 ms (n=${figure.firstKey.app.n})`,
+        ...pair(figure.firstKey),
+      ],
+      ...Object.entries(figure.lighthouse).flatMap(([network, byPath]) =>
+        Object.entries(byPath).flatMap(([path, l]) => [
+          [
+            `Lighthouse ${path} ${at}, ${nets[network] ?? network}, median of ${l.runCount} cold runs: score; FCP, LCP, TBT, CLS, Speed Index`,
+            lh(l),
+          ],
+          [
+            `Lighthouse ${path} ${at}, ${nets[network] ?? network}: SEO / Accessibility / Best Practices`,
+            `${l.seo} / ${l.accessibility} / ${l.bestPractices}`,
+          ],
+        ]),
+      ),
+    ];
+  }
   if (key === 'lighthouse') {
-    const lh = (l) =>
-      `${l.performance}; ${s(l.fcp)}, ${s(l.lcp)}, ${l.tbt.toFixed(0)} ms, ${l.cls.toFixed(3)}, ${s(l.si)}`;
     return Object.entries(figure).flatMap(([path, l]) => [
       [
         `Lighthouse ${path}, median of ${l.runCount ?? 3} cold runs: score; FCP, LCP, TBT, CLS, Speed Index; benchmarkIndex`,

@@ -50,6 +50,18 @@ for (const [what, key, figure, row] of [
     },
     "| keystrokeAYA @4x, as the page's API rounds it (8 ms steps), median / p95 ms | 104.0 / 128.0 (±4.0) | 80.0 / 96.0 (±4.0) | 1.30× / 1.33× |",
   ],
+  [
+    'the low-end profile: each first answer against the first-answer floor',
+    'lowEnd',
+    {
+      benchmarkIndex: 2500,
+      throttle: 20,
+      firstTap: { app: summary, floor: { ...summary, median: 80, p95: 100 } },
+      firstKey: { app: summary, floor: summary },
+      lighthouse: {},
+    },
+    "| First tap at the low-end profile (20.0× CPU): CB's logo the moment it shows → CB's title and cards, median / p95 ms (n=5; floor: the first-answer floor) | 100.0 / 120.0 | 80.0 / 100.0 | 1.25× / 1.20× |",
+  ],
 ]) {
   test(`a new figure of a known shape gets its row: ${what}`, () => {
     const line = performanceTable(withFigure(key, figure))

@@ -8,6 +8,8 @@
 //   npm run bench -- --quick      fewer runs, for a quick look
 //   npm run bench -- --no-build   reuse bench/out from the last run
 //   npm run bench -- --lighthouse-only   only the Lighthouse figures
+//   npm run bench -- --low-end-only      only the low-end profile's figures (the benchmark
+//                                 index read anew; the other figures of the last run kept)
 //   npm run bench -- --keys-only  only CB's first open, keystrokes, fling and list nodes,
 //                                 the app against the floor and the React floor (printed,
 //                                 bench/results.json kept);
@@ -31,6 +33,8 @@ import { moduleSizes, startupScripts } from './bundle-size.mjs';
 import { eventTimingCategories, keyDurations } from './event-timing.mjs';
 import { firstVisitFigures } from './first-visit.mjs';
 import { lighthouseFigures } from './lighthouse.mjs';
+import { buildFirstAnswerFloor } from './first-answer-floor.mjs';
+import { firstAnswers, LOW_END_INDEX, lowEndLighthouse, lowEndThrottle } from './low-end.mjs';
 import { tapCb } from './open-cb.mjs';
 import { performanceTable } from './readme.mjs';
 import { session } from './session.mjs';
@@ -42,6 +46,9 @@ const args = new Set(process.argv.slice(2));
 const quick = args.has('--quick');
 const lighthouseOnly = args.has('--lighthouse-only');
 const keysOnly = args.has('--keys-only');
+const lowEndOnly = args.has('--low-end-only');
+// Figures that a partial run measures; the others are kept from the last full run.
+const partial = lighthouseOnly || lowEndOnly;
 const RUNS = quick ? 3 : 5;
 // Cold starts and first opens, a few seconds each: enough of them that one busy minute of a
 // shared machine moves no median.
@@ -549,19 +556,22 @@ const summary = (xs) => ({ n: xs.length, median: median(xs), p95: p95(xs), sprea
 async function main() {
   if (keysOnly) return keysOnlyRun();
   const started = Date.now();
-  if (!args.has('--no-build')) build(lighthouseOnly ? ['app'] : variants);
+  if (!args.has('--no-build')) build(partial ? ['app'] : variants, { maps: !partial });
   // As build:web cuts the start bundle and marks its pieces, so does every build measured
   // here; the source maps' build, read for the modules' sizes, stays whole.
-  for (const name of [...(lighthouseOnly ? [] : variants.filter((v) => v !== 'app')), 'maps']) {
+  for (const name of [...(partial ? [] : variants.filter((v) => v !== 'app')), 'maps']) {
     const dir = `${out}/${name}`;
     if (!existsSync(`${dir}/index.html`)) continue;
     await once(dir, () => (name === 'maps' ? markForEagerCompile(dir) : startAsShipped(dir)));
   }
   await shipped(`${out}/app`);
   buildFloors();
+  buildFirstAnswerFloor(`${out}/app`, `${out}/first-answer-floor`);
 
   const servers = {};
-  for (const name of [...variants, ...floors]) servers[name] = await serve(`${out}/${name}`);
+  for (const name of [...variants, ...floors, 'first-answer-floor']) {
+    if (existsSync(`${out}/${name}/index.html`)) servers[name] = await serve(`${out}/${name}`);
+  }
   const browser = await launchChromium();
   const url = (name) => servers[name].url;
   const results = {
@@ -572,23 +582,57 @@ async function main() {
   };
   const f = results.figures;
   try {
-    console.error('lighthouse …');
-    f.lighthouse = await lighthouseFigures(url('app'), ['/', '/cb', '/about'], { runs: 5 });
-    if (!lighthouseOnly) await browserFigures(browser, url, f);
+    if (!lowEndOnly) {
+      console.error('lighthouse …');
+      f.lighthouse = await lighthouseFigures(url('app'), ['/', '/cb', '/about'], { runs: 5 });
+    }
+    if (!lighthouseOnly) {
+      f.lowEnd = await lowEndFigures(browser, url, f.lighthouse);
+      if (!lowEndOnly) await browserFigures(browser, url, f);
+    }
   } finally {
     await browser.close();
     await Promise.all(Object.values(servers).map((s) => s.close()));
   }
   results.seconds = Math.round((Date.now() - started) / 1000);
-  // A Lighthouse-only run keeps the other figures of the last full run.
-  if (lighthouseOnly) {
+  // A partial run keeps the other figures of the last full run.
+  if (partial) {
     try {
       const last = JSON.parse(readFileSync(`${root}bench/results.json`, 'utf8'));
-      results.figures = { ...last.figures, lighthouse: f.lighthouse };
+      results.figures = { ...last.figures, ...f };
     } catch {}
   }
   writeFileSync(`${root}bench/results.json`, `${JSON.stringify(results, null, 2)}\n`);
-  print(results, { lighthouseOnly });
+  print(results, { lighthouseOnly: partial });
+}
+
+/**
+ * The low-end profile: the CPU slowed by this run's benchmarkIndex ÷ 125 (the 4× Lighthouse
+ * runs' median, or three quick runs where there were none), the first tap and key against
+ * the first-answer floor, and Lighthouse on both mobile networks.
+ */
+async function lowEndFigures(browser, url, lighthouse4x) {
+  const paths = ['/', '/cb', '/about'];
+  const indices = lighthouse4x
+    ? Object.values(lighthouse4x).map((l) => l.benchmarkIndex)
+    : [
+        (await lighthouseFigures(url('app'), ['/'], { runs: 3, repeat: false }))['/']
+          .benchmarkIndex,
+      ];
+  const benchmarkIndex = median(indices);
+  const throttle = lowEndThrottle(benchmarkIndex);
+  console.error(
+    `low-end profile: benchmarkIndex ${benchmarkIndex.toFixed(0)} ÷ ${LOW_END_INDEX} = ${throttle.toFixed(1)}× CPU`,
+  );
+  console.error('  first tap and first key …');
+  const answers = await firstAnswers(
+    browser,
+    { app: url('app'), floor: url('first-answer-floor') },
+    { throttle, runs: RUNS },
+  );
+  console.error('  lighthouse, slow 4G and regular 3G …');
+  const lighthouse = await lowEndLighthouse(url('app'), paths, { throttle, runs: RUNS });
+  return { benchmarkIndex, throttle, ...answers, lighthouse };
 }
 
 async function browserFigures(browser, url, f) {
