@@ -24,7 +24,7 @@ const sdkDoors = [
 const floors = [
   'src/{main,about}.tsx',
   'src/banks/**',
-  'src/{required.tsx,card.tsx,card.web.tsx,card.types.ts,ads.tsx,interstitial-ad.ts}',
+  'src/{required.tsx,card.tsx,card.web.tsx,card-elements.web.ts,card.types.ts,ads.tsx,interstitial-ad.ts}',
   'src/{platform,react}/**',
   'src/{theme,icons,icons.web,icons.types,glyphs,icon-box,icon-box.web}.ts',
 ];

@@ -32,8 +32,11 @@ function probes() {
       };
       poll();
     });
+  // What a person sees: laid out, in the view, and not hidden by CSS (a page may keep a
+  // list it has hidden, as a bank page does under its answer to a key typed early).
   w.__visible = (node) => {
     if (!node || node.getClientRects().length === 0) return false;
+    if (node.checkVisibility?.({ visibilityProperty: true }) === false) return false;
     const r = node.getBoundingClientRect();
     return r.bottom > 0 && r.top < innerHeight && r.right > 0 && r.left < innerWidth;
   };

@@ -6,9 +6,9 @@ import assert from 'node:assert/strict';
 import { createServer, get } from 'node:http';
 import { after, describe, test } from 'node:test';
 
-import { banks, homeButtons, recordsOf } from './expected.mjs';
+import { banks, expectedCards, homeButtons, recordsOf, runMismatch } from './expected.mjs';
 import { appStarted } from './browser.mjs';
-import { pagesUnderTest, searchField, typeKeyByKey } from './harness.mjs';
+import { fieldState, pagesUnderTest, searchField, typeKeyByKey } from './harness.mjs';
 
 const newPage = pagesUnderTest();
 
@@ -252,6 +252,98 @@ async function slowPageServer(origin, path, cut) {
   after(() => new Promise((done) => server.close(done)));
   return { url: `http://127.0.0.1:${server.address().port}`, rest };
 }
+
+describe("a bank's page answers its field before the app has run", () => {
+  /** The cards a person sees, as [number, name, address]: laid out, in view, not hidden. */
+  const cardsSeen = (page) =>
+    page.evaluate(() =>
+      [...document.querySelectorAll('[data-testid="atm-card"]')]
+        .filter((card) => {
+          const box = card.getBoundingClientRect();
+          return (
+            card.checkVisibility({ visibilityProperty: true }) &&
+            box.bottom > 0 &&
+            box.top < innerHeight
+          );
+        })
+        .map((card) => {
+          const [id, name, address] = [...card.querySelectorAll('[dir="auto"]')].map(
+            (t) => t.textContent,
+          );
+          return [Number(id), name, address];
+        }),
+    );
+  /**
+   * The first card wholly in view, and where it stands. (A card cut by the view's top may
+   * grow or shrink as the app measures it, and the view then keeps the cards after it still.)
+   */
+  const topCard = (page) =>
+    page.evaluate(() => {
+      const list =
+        document.getElementById('bank-list-early') ?? document.getElementById('bank-list');
+      const top = list.getBoundingClientRect().top;
+      return [...list.querySelectorAll('[data-testid="atm-card"]')]
+        .map((c) => ({
+          id: Number(c.firstElementChild.textContent),
+          y: c.getBoundingClientRect().y,
+        }))
+        .filter(({ y }) => y >= top)
+        .sort((a, b) => a.y - b.y)[0];
+    });
+  async function seesResult(page, text, message) {
+    const expected = expectedCards('CB', text);
+    let why = 'no card seen';
+    for (const until = Date.now() + 5000; Date.now() < until;) {
+      const seen = await cardsSeen(page);
+      why = seen.length ? runMismatch(seen, expected) : why;
+      if (seen.length && !why && seen[0][0] <= expected[Math.min(3, expected.length - 1)][0])
+        return seen;
+      await page.waitForTimeout(50);
+    }
+    assert.fail(`${message}: ${why}`);
+  }
+
+  test('keys, a scroll and the take-over: the result, the text, the caret and the scroll are kept', async () => {
+    let before;
+    const { page, assertNoErrors } = await openHeld('/cb', {
+      beforeStart: async (page) => {
+        await searchField(page).tap();
+        await typeKeyByKey(page, 'ya');
+        await seesResult(page, 'ya', 'answered by the page');
+        await typeKeyByKey(page, 'n');
+        // Moving the caret into the word and typing there is answered as well.
+        await page.keyboard.press('ArrowLeft');
+        await page.keyboard.press('ArrowLeft');
+        await typeKeyByKey(page, 'x', { before: await fieldState(page) });
+        await page.keyboard.press('Backspace');
+        await seesResult(page, 'yan', 'after a key at the caret and its removal');
+        const list = page.getByRole('region', { name: 'ATMs' });
+        assert.equal(await list.count(), 1, 'one list for a screen reader');
+        const box = await list.boundingBox();
+        await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+        await page.mouse.wheel(0, 600);
+        await page.waitForFunction(() => document.getElementById('bank-list-early')?.scrollTop > 0);
+        await page.waitForTimeout(200);
+        before = { field: await fieldState(page), top: await topCard(page) };
+      },
+    });
+    await page.waitForFunction(() => !document.getElementById('bank-list-early'));
+    assert.deepEqual(await fieldState(page), before.field, 'text, caret and focus kept');
+    await page.waitForTimeout(200);
+    const top = await topCard(page);
+    assert.equal(top.id, before.top.id, 'the same card at the top of the view');
+    assert.ok(
+      Math.abs(top.y - before.top.y) <= 2,
+      `the view kept: ${top.y} against ${before.top.y}`,
+    );
+    await page.keyboard.press('End');
+    await typeKeyByKey(page, 'g', { before: await fieldState(page) });
+    await page.evaluate(() => document.getElementById('bank-list').scrollTo(0, 0));
+    await seesResult(page, 'yang', 'answered by the app');
+    assert.equal(await page.getByRole('region', { name: 'ATMs' }).count(), 1);
+    assertNoErrors();
+  });
+});
 
 describe('what arrives late moves nothing', () => {
   for (const path of ['/', '/tcb']) {

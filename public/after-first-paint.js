@@ -7,17 +7,18 @@
   if (!app) return;
   putHomeBelow();
   let started = false;
-  function start() {
+  function run() {
     if (started) return;
     started = true;
     // The app's bundle may come in pieces: each is evaluated in a task of its own, in order.
     for (const src of app.split(' ')) {
-      const run = document.createElement('script');
-      run.src = src;
-      run.async = false;
-      document.body.appendChild(run);
+      const script = document.createElement('script');
+      script.src = src;
+      script.async = false;
+      document.body.appendChild(script);
     }
   }
+  const start = whenQuiet(run);
   // A frame callback runs just before the paint; the timeout after it, once painted.
   // The pictures of the page come first too (its largest paint is a logo): on slow
   // data the script's bytes would otherwise share the line with them, and a script
@@ -28,8 +29,38 @@
     whenPicturesHere(afterPaint);
     setTimeout(afterPaint, 2000);
   });
-  // A page opened in a background tab is not painted: start anyway.
-  setTimeout(() => document.visibilityState === 'hidden' && start(), 250);
+  // A page opened in a background tab is not painted, and no one touches it: start anyway.
+  setTimeout(() => document.visibilityState === 'hidden' && run(), 250);
+
+  // The page answers by itself until the app runs: a tap on home opens the bank's own
+  // page, and a bank page's field filters its list (the inline and answering scripts). The
+  // app's start holds the thread for long stretches on a slow phone, and a tap or a key
+  // that came during one would wait for it: so the app starts once the page has been left
+  // alone for a moment after it was drawn, and a person who taps or types first holds it
+  // until they pause.
+  function whenQuiet(then) {
+    let asked = -1;
+    let touched = -Infinity;
+    let timer;
+    const check = () => {
+      clearTimeout(timer);
+      if (started || asked < 0) return;
+      const due = Math.max(asked + 400, touched + 1000) - performance.now();
+      if (due <= 0) then();
+      else timer = setTimeout(check, due);
+    };
+    const busy = () => {
+      touched = performance.now();
+      check();
+    };
+    for (const type of ['pointerdown', 'keydown', 'input', 'wheel']) {
+      document.addEventListener(type, busy, { capture: true, passive: true });
+    }
+    return () => {
+      if (asked < 0) asked = performance.now();
+      check();
+    };
+  }
 
   // Loaded and decoded: a picture decoded off the thread is painted a frame or two after it loads.
   function whenPicturesHere(then) {

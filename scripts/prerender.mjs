@@ -14,6 +14,7 @@ import * as esbuild from 'esbuild';
 import sharp from 'sharp';
 
 import { markAddress } from './prerender/address.mjs';
+import { answerTag, writeAnswerScript, writeRecords } from './prerender/answer-script.mjs';
 
 const project = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -95,7 +96,7 @@ const appScripts =
  * script (its pieces, in order) is run by after-first-paint.js once the page is drawn; `preload`
  * names a chunk the page needs before the app can take it over.
  */
-export function pageHtml(template, { head, body }, preload) {
+export function pageHtml(template, { head, body }, preload, answer = '') {
   const root = '<div id="root"></div>';
   if (!template.includes(root) || !template.includes('</head>')) {
     throw new Error('index.html has no empty <div id="root"></div> to render into');
@@ -105,7 +106,7 @@ export function pageHtml(template, { head, body }, preload) {
   const app = [...tags.matchAll(/src="([^"]+)"/g)].map(([, src]) => src).join(' ');
   const links = preload ? `<link rel="preload" as="script" href="${preload}" />` : '';
   return template
-    .replace(tags, `<script src="/after-first-paint.js" data-app="${app}" defer></script>`)
+    .replace(tags, `${answer}<script src="/after-first-paint.js" data-app="${app}" defer></script>`)
     .replace('</head>', `${head}${links}</head>`)
     .replace(root, `<div id="root">${body}</div>`);
 }
@@ -116,9 +117,13 @@ export async function prerender(dir = 'dist') {
   const work = mkdtempSync(join(tmpdir(), 'banqora-prerender-'));
   try {
     const pages = await bundleRenderer(work);
+    const answerScript = await writeAnswerScript(root);
     const written = [];
     for (const path of pages.paths()) {
-      const rendered = pageHtml(template, await pages.render(path), chunkOf(root, path));
+      const chunk = chunkOf(root, path);
+      // A bank's page (the one with a records chunk) answers its field before the app runs.
+      const answer = chunk ? answerTag(answerScript, writeRecords(root, path.slice(1))) : '';
+      const rendered = pageHtml(template, await pages.render(path), chunk, answer);
       const html = markAddress(rendered, path, pages.paths());
       writeFileSync(join(root, fileOf(path)), html);
       written.push({ path, file: fileOf(path), bytes: Buffer.byteLength(html) });

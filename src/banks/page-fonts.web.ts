@@ -1,4 +1,4 @@
-import { fillCard, newCard, systemFont } from '../card.web';
+import { fillCard, newCard, systemFont } from '../card-elements.web';
 import { searchRow } from '../theme';
 
 /**

@@ -16,6 +16,7 @@ import { useHydrated } from '../react/hydrated';
 import { PlacedCard } from '../card.web';
 import type { ATMModel } from '../required';
 import { list, page } from '../theme';
+import { takeEarlyMeasurements } from './answer-before-start.web';
 import { type CardHeights, heightsFor } from './card-height';
 import { listId, listRegion, type RecordListProps } from './record-list.types';
 import { type Rect, RecordWindow } from './record-window';
@@ -40,6 +41,9 @@ export function RecordList({ records, ref }: RecordListProps) {
   const hydrated = useHydrated();
   useLayoutEffect(() => {
     if (!hydrated) return;
+    // A page that answered keys before the app ran hands over what its list measured.
+    const early = takeEarlyMeasurements(document);
+    if (early) cards.adopt(early);
     cards.show(records.records());
     return records.subscribe(() => cards.show(records.records()));
   }, [cards, records, hydrated]);

@@ -1,7 +1,13 @@
-import { type CardElements, cardElementsOf, fillCard, newCard } from '../card.web';
+import { type CardElements, cardElementsOf, fillCard, newCard } from '../card-elements.web';
 import type { ATMModel } from '../required';
 import { card as cardTheme, list } from '../theme';
-import type { CardHeights } from './card-height';
+import type { CardFrame, CardHeights } from './card-height';
+
+/** Heights a window measured, by record number (0: not measured), and the frame they hold in. */
+export interface Measurements {
+  frame: CardFrame;
+  sizes: Float64Array;
+}
 
 /** The list's box: its width, and the height of its view. */
 export interface Rect {
@@ -153,6 +159,26 @@ export class RecordWindow {
     }
     if (!this.boxKnown) this.viewHeight = view.height;
     if (this.shown) this.show(this.records);
+  }
+
+  /**
+   * The cards' heights measured so far, by record number, with the frame they
+   * were measured in: another window over the same records can take them over.
+   */
+  measurements(): Measurements | null {
+    return this.heights && { frame: this.heights.frame, sizes: this.sizes.slice() };
+  }
+
+  /**
+   * Takes over heights another window measured (a bank page's own list, before
+   * the app ran), where they were measured in this window's frame: laid out
+   * alike, the two show the same cards at the same scroll.
+   */
+  adopt(measured: Measurements) {
+    const frame = this.heights?.frame;
+    if (frame?.textWidth !== measured.frame.textWidth) return;
+    if (frame.fontScale !== measured.frame.fontScale) return;
+    this.sizes = measured.sizes.slice();
   }
 
   /** Shows `records`, one card each. */
