@@ -5,7 +5,7 @@
 // when it has been built) and fails when the table of them in
 // docs/performance.md is stale.
 //
-//   node scripts/check-phone-bundles.mjs            check (npm run check:bundles)
+//   node scripts/check-phone-bundles.mjs            check (npm run check:phones)
 //   node scripts/check-phone-bundles.mjs --write    also rewrite the docs' table
 import { Buffer } from 'node:buffer';
 import { spawnSync } from 'node:child_process';
@@ -114,7 +114,7 @@ try {
     if (stale.length) {
       failures.push(
         `docs/performance.md's bundle sizes are missing or more than ${tolerance * 100} % off` +
-          ` (${stale.join('; ')}): npm run check:bundles -- --write`,
+          ` (${stale.join('; ')}): npm run check:phones -- --write`,
       );
     }
   }

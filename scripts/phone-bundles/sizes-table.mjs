@@ -2,7 +2,7 @@
 // written from a measurement, and read back to compare with the next one.
 export const markers = {
   start:
-    '<!-- phone-bundles:start (npm run check:bundles -- --write writes this; CI fails when a figure is more than 10 % off) -->',
+    '<!-- phone-bundles:start (npm run check:phones -- --write writes this; CI fails when a figure is more than 10 % off) -->',
   end: '<!-- phone-bundles:end -->',
 };
 

@@ -50,7 +50,10 @@ describe(`the native ad client on ${Platform.OS}`, () => {
     const banner = screen.getByTestId('sdk-banner');
     expect(banner.props.unitId).toBe(expectedAdUnits.banner);
     expect(banner.props.size).toBe('BANNER');
-    expect(sdk.banner.mock.calls[0]![0]).toEqual({ unitId: expectedAdUnits.banner, size: 'BANNER' });
+    expect(sdk.banner.mock.calls[0]![0]).toEqual({
+      unitId: expectedAdUnits.banner,
+      size: 'BANNER',
+    });
   });
 
   test('a banner that was never asked to load is not shown', () => {
