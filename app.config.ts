@@ -1,5 +1,6 @@
 import type { ExpoConfig } from 'expo/config';
 
+import skAdNetwork from './config/skadnetwork-ids.json';
 import { dataDirs, readData, storeBuildRefusal } from './tools/data/store-build-guard';
 
 // Google's sample AdMob apps, for development builds. A store build sets its
@@ -66,6 +67,8 @@ const config: ExpoConfig = {
       {
         androidAppId: setting('ADMOB_ANDROID_APP_ID', appIdForm, testAppIds.android),
         iosAppId: setting('ADMOB_IOS_APP_ID', appIdForm, testAppIds.ios),
+        // Info.plist's SKAdNetworkItems: without them iOS ads cannot be attributed.
+        skAdNetworkItems: [skAdNetwork.google, ...skAdNetwork.buyers],
       },
     ],
   ],

@@ -1,9 +1,11 @@
-// Most tests run once, on the iOS preset. Tests named *.native.test.* also run
-// on Android (code that chooses by platform), *.web.test.* on the web preset.
+// The app's tests run on both phone presets, iOS and Android: the screens choose their ad
+// units by platform and Android has a system back key. The data tooling never asks which
+// platform it is on, so its tests run once, on iOS; *.web.test.* run on the web preset.
 const shared = {
   setupFiles: ['<rootDir>/jest.setup.ts'],
-  testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/'],
+  testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/', '\\.web\\.test\\.'],
 };
+const appTests = '<rootDir>/src/**/*.test.{ts,tsx}';
 
 /** @type {import('jest').Config} */
 module.exports = {
@@ -16,19 +18,19 @@ module.exports = {
       ...shared,
       displayName: 'ios',
       preset: 'jest-expo/ios',
-      testMatch: ['<rootDir>/src/**/*.test.{ts,tsx}', '<rootDir>/tools/**/*.test.{ts,tsx}'],
-      testPathIgnorePatterns: [...shared.testPathIgnorePatterns, '\\.web\\.test\\.'],
+      testMatch: [appTests, '<rootDir>/tools/**/*.test.{ts,tsx}'],
     },
     {
       ...shared,
       displayName: 'android',
       preset: 'jest-expo/android',
-      testMatch: ['<rootDir>/src/**/*.native.test.{ts,tsx}'],
+      testMatch: [appTests],
     },
     {
       ...shared,
       displayName: 'web',
       preset: 'jest-expo/web',
+      testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/'],
       // The preset's catch-all for react-native/* would win over its own react-native-web mapping.
       moduleNameMapper: { '^react-native$': 'react-native-web' },
       testMatch: [

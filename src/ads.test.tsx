@@ -1,3 +1,7 @@
+import { Platform } from 'react-native';
+
+import { expectedAdUnits } from './testing/expected-ad-units';
+
 jest.mock('./platform/ad-client', () => jest.requireActual('./testing/fake-ad-client'));
 jest.mock('expo', () => ({
   ...jest.requireActual('expo'),
@@ -23,8 +27,7 @@ beforeEach(() => {
 });
 afterEach(() => rtl.cleanup());
 
-const iosBanner = 'ca-app-pub-3940256099942544/2934735716';
-const iosInterstitial = 'ca-app-pub-3940256099942544/4411468910';
+const { banner: bannerUnit, interstitial: interstitialUnit } = expectedAdUnits;
 
 async function startApp() {
   app.main();
@@ -38,34 +41,53 @@ async function open(label: string) {
 async function back() {
   await rtl.act(async () => app.navigationRef.goBack());
 }
+/** The Android system back key, as the system reports it to the app. */
+async function backKey() {
+  const { DeviceEventEmitter } = jest.requireActual<typeof import('react-native')>('react-native');
+  await rtl.act(async () => DeviceEventEmitter.emit('hardwareBackPress'));
+}
+const pages = () => app.navigationRef.getRootState()?.routes.map((route) => route.name);
+
+// The title bar's arrow and the back gesture are the system's own and end in the stack's
+// back action; Android also has its back key.
+const waysBack: [string, () => Promise<void>][] = [
+  ['the back action', back],
+  ...(Platform.OS === 'android'
+    ? [['the back key', backKey] as [string, () => Promise<void>]]
+    : []),
+];
 const since = (mark: number) => adCalls.slice(mark);
 
-describe('ads', () => {
+describe(`ads on ${Platform.OS}`, () => {
   test('start-up asks the service to initialise, then creates and loads the interstitial, then shows the app', () => {
     app.main();
     expect(adCalls).toEqual([
       'service initialize',
-      `interstitial1 create ${iosInterstitial}`,
+      `interstitial1 create ${interstitialUnit}`,
       'interstitial1 load',
       'root registered',
     ]);
   });
 
-  test('a bank screen makes and loads one banner; typing sends nothing; leaving asks for one show', async () => {
-    await startApp();
-    let mark = adCalls.length;
-    await open('KBZ Bank');
-    expect(since(mark)).toEqual([`banner2 create ${iosBanner}`, 'banner2 load']);
+  test.each(waysBack)(
+    'a bank screen makes and loads one banner; typing sends nothing; leaving by %s asks for one show',
+    async (_, leave) => {
+      await startApp();
+      let mark = adCalls.length;
+      await open('KBZ Bank');
+      expect(since(mark)).toEqual([`banner2 create ${bannerUnit}`, 'banner2 load']);
 
-    mark = adCalls.length;
-    for (const text of ['y', 'ya', 'yacht', '']) {
-      rtl.fireEvent.changeText(rtl.screen.getByLabelText('Search ATMs by name'), text);
-    }
-    expect(since(mark)).toEqual([]);
+      mark = adCalls.length;
+      for (const text of ['y', 'ya', 'yacht', '']) {
+        rtl.fireEvent.changeText(rtl.screen.getByLabelText('Search ATMs by name'), text);
+      }
+      expect(since(mark)).toEqual([]);
 
-    await back();
-    expect(since(mark)).toEqual(['interstitial1 show']);
-  });
+      await leave();
+      expect(pages()).toEqual(['ATM']);
+      expect(since(mark)).toEqual(['interstitial1 show']);
+    },
+  );
 
   test('two bank visits make two banners and two shows of the same interstitial, loaded once', async () => {
     await startApp();
@@ -75,26 +97,46 @@ describe('ads', () => {
     await back();
     expect(adCalls).toEqual([
       'service initialize',
-      `interstitial1 create ${iosInterstitial}`,
+      `interstitial1 create ${interstitialUnit}`,
       'interstitial1 load',
       'root registered',
-      `banner2 create ${iosBanner}`,
+      `banner2 create ${bannerUnit}`,
       'banner2 load',
       'interstitial1 show',
-      `banner3 create ${iosBanner}`,
+      `banner3 create ${bannerUnit}`,
       'banner3 load',
       'interstitial1 show',
     ]);
   });
 
-  test('About makes one banner and leaving it asks for no show', async () => {
-    await startApp();
-    const mark = adCalls.length;
-    await open('About');
-    expect(rtl.screen.queryAllByTestId('ad-slot')).toHaveLength(1);
-    await back();
-    expect(since(mark)).toEqual([`banner2 create ${iosBanner}`, 'banner2 load']);
-  });
+  test.each(waysBack)(
+    'About makes one banner and leaving it by %s asks for no show',
+    async (_, leave) => {
+      await startApp();
+      const mark = adCalls.length;
+      await open('About');
+      expect(rtl.screen.queryAllByTestId('ad-slot')).toHaveLength(1);
+      await leave();
+      expect(pages()).toEqual(['ATM']);
+      expect(since(mark)).toEqual([`banner2 create ${bannerUnit}`, 'banner2 load']);
+    },
+  );
+
+  (Platform.OS === 'android' ? test : test.skip)(
+    'the back key on home is left to the system, which closes the app, and asks for no show',
+    async () => {
+      await startApp();
+      await open('KBZ Bank');
+      await backKey();
+      const { BackHandler } = jest.requireActual<typeof import('react-native')>('react-native');
+      const exitApp = jest.spyOn(BackHandler, 'exitApp');
+      const mark = adCalls.length;
+      await backKey();
+      expect(exitApp).toHaveBeenCalledTimes(1);
+      expect(pages()).toEqual(['ATM']);
+      expect(since(mark)).toEqual([]);
+    },
+  );
 
   test('the home screen has no banner, and a process that never opens a bank never asks for a show', async () => {
     await startApp();
@@ -113,11 +155,11 @@ describe('ads', () => {
       </StrictMode>,
     );
     await rtl.act(async () => {});
-    expect(adCalls).toEqual([`banner1 create ${iosBanner}`, 'banner1 load']);
+    expect(adCalls).toEqual([`banner1 create ${bannerUnit}`, 'banner1 load']);
     unmount();
     await rtl.act(async () => {});
     expect(adCalls.slice(2)).toEqual([
-      `interstitial2 create ${iosInterstitial}`,
+      `interstitial2 create ${interstitialUnit}`,
       'interstitial2 show',
     ]);
   });

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
 import { ScrollView, StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -113,4 +113,30 @@ describe('home screen', () => {
     expect(grid.padding).toBe(15);
     insets.mockImplementation(usual);
   });
+});
+
+describe('each bank screen', () => {
+  // The last record shows that the search reaches the whole list, not only the cards drawn.
+  test.each(catalogue.map((bank) => [bank.code, bank.spokenName]))(
+    "%s searches its own records: its last ATM's name in capitals finds it, under its own number",
+    async (code, label) => {
+      // eslint-disable-next-line @typescript-eslint/no-require-imports -- by code, as mocked above
+      const rows: [string, string][] = require(`./banks/data/${code.toLowerCase()}.json`);
+      const [name] = rows.at(-1)!;
+      await renderApp();
+      tap(label);
+      await act(async () => {});
+      fireEvent.changeText(screen.getByLabelText('Search ATMs by name'), name.toUpperCase());
+      const shown = screen.getAllByTestId('atm-card').map((card) => {
+        const [id, shownName] = within(card)
+          .queryAllByText(/.*/)
+          .map((text) => text.props.children);
+        return [Number(id), shownName as string] as const;
+      });
+      expect(shown).toContainEqual([rows.length, name]);
+      for (const [, shownName] of shown)
+        expect(shownName.toLowerCase()).toContain(name.toLowerCase());
+      await goBack();
+    },
+  );
 });

@@ -4,23 +4,13 @@ import mobileAds, { BannerAd, InterstitialAd } from 'react-native-google-mobile-
 
 import { adClient } from './ad-client';
 import { myInterstitial } from '../interstitial-ad';
+import { expectedAdUnits } from '../testing/expected-ad-units';
 
 const sdk = {
   service: jest.mocked(mobileAds)(),
   createInterstitial: jest.mocked(InterstitialAd.createForAdRequest),
   banner: jest.mocked(BannerAd),
 };
-
-const units = {
-  android: {
-    banner: 'ca-app-pub-3940256099942544/6300978111',
-    interstitial: 'ca-app-pub-3940256099942544/1033173712',
-  },
-  ios: {
-    banner: 'ca-app-pub-3940256099942544/2934735716',
-    interstitial: 'ca-app-pub-3940256099942544/4411468910',
-  },
-}[Platform.OS === 'android' ? 'android' : 'ios'];
 
 /** Waits for rejected promises to be reported, if anything failed to handle them. */
 async function unhandledRejections(run: () => void) {
@@ -47,7 +37,7 @@ const failures: Failure[] = [
 describe(`the native ad client on ${Platform.OS}`, () => {
   test("the interstitial uses this platform's unit and the default request", () => {
     myInterstitial().load();
-    expect(sdk.createInterstitial.mock.calls).toEqual([[units.interstitial]]);
+    expect(sdk.createInterstitial.mock.calls).toEqual([[expectedAdUnits.interstitial]]);
     expect(myInterstitial()).toBe(myInterstitial());
     expect(sdk.createInterstitial).toHaveBeenCalledTimes(1);
     const ad = sdk.createInterstitial.mock.results[0]!.value;
@@ -58,13 +48,16 @@ describe(`the native ad client on ${Platform.OS}`, () => {
     const { MyAds } = jest.requireActual<typeof import('../ads')>('../ads');
     render(<MyAds />);
     const banner = screen.getByTestId('sdk-banner');
-    expect(banner.props.unitId).toBe(units.banner);
+    expect(banner.props.unitId).toBe(expectedAdUnits.banner);
     expect(banner.props.size).toBe('BANNER');
-    expect(sdk.banner.mock.calls[0]![0]).toEqual({ unitId: units.banner, size: 'BANNER' });
+    expect(sdk.banner.mock.calls[0]![0]).toEqual({
+      unitId: expectedAdUnits.banner,
+      size: 'BANNER',
+    });
   });
 
   test('a banner that was never asked to load is not shown', () => {
-    const banner = adClient.createBanner(units.banner);
+    const banner = adClient.createBanner(expectedAdUnits.banner);
     render(<adClient.BannerView banner={banner} />);
     expect(screen.queryByTestId('sdk-banner')).toBeNull();
   });
@@ -75,7 +68,7 @@ describe(`the native ad client on ${Platform.OS}`, () => {
   });
 
   test.each(failures)('an interstitial whose show %s is ignored', async (_, fail) => {
-    const ad = adClient.createInterstitial(units.interstitial);
+    const ad = adClient.createInterstitial(expectedAdUnits.interstitial);
     const made = sdk.createInterstitial.mock.results.at(-1)!.value;
     made.show.mockImplementationOnce(fail);
     made.load.mockImplementationOnce(fail);
