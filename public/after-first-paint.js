@@ -34,10 +34,13 @@
 
   // The page answers by itself until the app runs: a tap on home opens the bank's own
   // page, and a bank page's field filters its list (the inline and answering scripts). The
-  // app's start holds the thread for long stretches on a slow phone, and a tap or a key
-  // that came during one would wait for it: so the app starts once the page has been left
-  // alone for a moment after it was drawn, and a person who taps or types first holds it
-  // until they pause.
+  // app's start holds the thread for long stretches on a slow phone (tasks of a quarter to
+  // half a second each), and a tap or a key that came during one would wait for it: so the
+  // app starts once the page has been left alone for a while after it was drawn, and a
+  // person who taps or types holds it until they pause. A tap that the page cannot answer
+  // starts it at once.
+  const LEFT_ALONE_MS = 3000;
+  const PAUSE_MS = 1000;
   function whenQuiet(then) {
     let asked = -1;
     let touched = -Infinity;
@@ -45,11 +48,17 @@
     const check = () => {
       clearTimeout(timer);
       if (started || asked < 0) return;
-      const due = Math.max(asked + 400, touched + 1000) - performance.now();
+      const due = Math.max(asked + LEFT_ALONE_MS, touched + PAUSE_MS) - performance.now();
       if (due <= 0) then();
       else timer = setTimeout(check, due);
     };
-    const busy = () => {
+    // What the page answers by itself: a home button, a link, a bank page's field and list.
+    // A tap on anything else (About's links, say) wants the app, now.
+    const answered = (target) =>
+      target instanceof Element &&
+      target.closest('[data-page], a[href], input, #bank-list, #bank-list-early');
+    const busy = (event) => {
+      if (event.type === 'pointerdown' && !answered(event.target)) return then();
       touched = performance.now();
       check();
     };
