@@ -6,6 +6,9 @@
 // title and cards) and the first key (a key in /cb's field the moment it shows →
 // the list filtered), the app's export against its first-answer floor, loads of
 // the two alternating; and Lighthouse on each page with slow 4G and regular 3G.
+import { mkdtempSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { launchChromium } from '../e2e/browser.mjs';
@@ -68,7 +71,7 @@ export async function benchmarkIndexNow(url, runs = 3) {
 
 // Alone, for iterating on the first answer:
 //   node bench/low-end.mjs [dir] [--runs N] [--throttle X]
-// builds the floor from the export in dir (default dist) beside it and prints the figures.
+// builds the floor from the export in dir (default dist) in a temporary folder and prints the figures.
 if (process.argv[1] === fileURLToPath(import.meta.url)) {
   const args = process.argv.slice(2);
   const option = (name) => {
@@ -76,7 +79,7 @@ if (process.argv[1] === fileURLToPath(import.meta.url)) {
     return at >= 0 ? args[at + 1] : undefined;
   };
   const dir = args.find((a, i) => !a.startsWith('--') && !args[i - 1]?.startsWith('--')) ?? 'dist';
-  const floorDir = `${dir.replace(/\/$/, '')}-first-answer-floor`;
+  const floorDir = join(mkdtempSync(join(tmpdir(), 'banqora-floor-')), 'first-answer-floor');
   buildFirstAnswerFloor(dir, floorDir);
   const app = await serve(dir);
   const floor = await serve(floorDir);
