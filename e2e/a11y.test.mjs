@@ -85,7 +85,7 @@ describe('axe finds nothing serious or critical', () => {
 describe('a page above home', () => {
   test('hides home from screen readers and from Tab', async () => {
     const { page } = await openApp();
-    await page.getByRole('button', { name: 'TCB' }).click();
+    await page.getByRole('button', { name: 'TCB Bank' }).click();
     await page.getByText('TCB Banqora').waitFor();
     for (const name of homeButtons) {
       assert.equal(await page.getByRole('button', { name }).count(), 0, name);
@@ -123,24 +123,24 @@ describe('focus on a press', () => {
       );
     });
     for (const press of ['tap', 'click']) {
-      await page.getByRole('button', { name: 'TCB' })[press]();
+      await page.getByRole('button', { name: 'TCB Bank' })[press]();
       await waitForFocus(page, 'TCB Banqora');
       await page.getByRole('link', { name: 'Banqora, back' })[press]();
-      await waitForFocus(page, 'TCB');
+      await waitForFocus(page, 'TCB Bank');
     }
     await page.keyboard.press('Enter');
     await waitForFocus(page, 'TCB Banqora');
     await page.keyboard.press('Escape');
-    await waitForFocus(page, 'TCB');
+    await waitForFocus(page, 'TCB Bank');
     // The pressed button never takes the focus (the second press starts on it, focused on the
     // way back, and it keeps that until home hides); a ring shows only after a key.
     assert.deepEqual(await page.evaluate(() => window.__focused), [
       ['TCB Banqora', false],
-      ['TCB', false],
+      ['TCB Bank', false],
       ['TCB Banqora', false],
-      ['TCB', false],
+      ['TCB Bank', false],
       ['TCB Banqora', true],
-      ['TCB', true],
+      ['TCB Bank', true],
     ]);
     assertNoErrors();
   });
@@ -155,7 +155,7 @@ describe('the keyboard alone', () => {
   test('Enter opens a bank at its title; Tab reaches the field; typing filters; Escape returns to the button', async () => {
     const { page, assertNoErrors } = await openApp();
     await tabs(page, 6);
-    assert.equal(await focused(page), 'TCB');
+    assert.equal(await focused(page), 'TCB Bank');
     await page.keyboard.press('Enter');
     await waitForFocus(page, 'TCB Banqora');
     assert.equal(await shownTitle(page), 'TCB Banqora');
@@ -167,24 +167,24 @@ describe('the keyboard alone', () => {
     assert.equal(await focused(page), 'Banqora, back', 'the back arrow comes before the field');
 
     await page.keyboard.press('Escape');
-    await waitForFocus(page, 'TCB');
+    await waitForFocus(page, 'TCB Bank');
     assert.equal(await shownTitle(page), 'Banqora');
     assert.equal(new URL(page.url()).pathname, '/');
     await page.keyboard.press('Escape');
     assert.equal(await shownTitle(page), 'Banqora', 'Escape on home stays home');
-    assert.equal(await focused(page), 'TCB');
+    assert.equal(await focused(page), 'TCB Bank');
 
     await page.keyboard.press('Enter');
     await waitForFocus(page, 'TCB Banqora');
     assert.equal(await searchField(page).inputValue(), '', 'a fresh screen');
     await page.goBack();
-    await waitForFocus(page, 'TCB');
+    await waitForFocus(page, 'TCB Bank');
     assertNoErrors();
   });
 
   test('in the field, Enter ends the typing and keeps the result; Escape still goes back', async () => {
     const { page, assertNoErrors } = await openApp();
-    await page.getByRole('button', { name: 'TCB', exact: true }).tap();
+    await page.getByRole('button', { name: 'TCB Bank', exact: true }).tap();
     await waitForFocus(page, 'TCB Banqora');
     await searchField(page).tap();
     for (const key of 'maubin') await page.keyboard.press(key);
@@ -197,7 +197,7 @@ describe('the keyboard alone', () => {
     await searchField(page).tap();
     assert.equal(await focused(page), 'Search ATMs by name');
     await page.keyboard.press('Escape');
-    await waitForFocus(page, 'TCB');
+    await waitForFocus(page, 'TCB Bank');
     assert.equal(await shownTitle(page), 'Banqora');
     assertNoErrors();
   });

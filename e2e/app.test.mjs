@@ -45,7 +45,7 @@ describe('the web export', () => {
 
   test('a bank screen narrows as you type, widens when cleared, and reopens fresh', async () => {
     const { page, assertNoErrors } = await openApp();
-    await page.getByRole('button', { name: 'TCB' }).click();
+    await page.getByRole('button', { name: 'TCB Bank' }).click();
     await page.getByText('TCB Banqora').waitFor();
     assert.equal(await searchField(page).inputValue(), '');
     await assertCards(page, allTcbCards);
@@ -62,7 +62,7 @@ describe('the web export', () => {
 
     await searchField(page).fill('head');
     await backArrow(page).click();
-    await page.getByRole('button', { name: 'TCB' }).click();
+    await page.getByRole('button', { name: 'TCB Bank' }).click();
     await page.getByText('TCB Banqora').waitFor();
     assert.equal(await searchField(page).inputValue(), '');
     await assertCards(page, allTcbCards);
@@ -71,7 +71,7 @@ describe('the web export', () => {
 
   test('the bank list keeps an 18-pixel scrollbar, and its cards their width, however short the result', async () => {
     const { page } = await openApp();
-    await page.getByRole('button', { name: 'TCB' }).click();
+    await page.getByRole('button', { name: 'TCB Bank' }).click();
     await page.getByText('TCB Banqora').waitFor();
     const measure = () =>
       page.evaluate(() => ({

@@ -153,7 +153,7 @@ describe('typing after a scroll', () => {
   test('a tap on a card, by finger or mouse, leaves the field focused and typing on', async () => {
     const { page, load, assertNoErrors } = await newPage();
     await load();
-    await openBank(page, 'TCB', 'TCB');
+    await openBank(page, 'TCB Bank', 'TCB');
     await searchField(page).tap();
     await typeKeyByKey(page, 'br');
     const card = page.locator('[data-testid="atm-card"]').nth(1);
@@ -326,12 +326,12 @@ describe('a bank whose records are still on the way', () => {
     // And a bank that failed while no page was open is fetched on its next open.
     await backArrow(page).click();
     failing = true;
-    await page.getByRole('button', { name: 'MAB' }).click();
+    await page.getByRole('button', { name: 'MAB Bank' }).click();
     await searchField(page).waitFor();
     await page.waitForTimeout(300);
     await backArrow(page).click();
     failing = false;
-    await page.getByRole('button', { name: 'MAB' }).click();
+    await page.getByRole('button', { name: 'MAB Bank' }).click();
     await assertShowsResultOf(page, 'MAB', '');
   });
 });

@@ -33,7 +33,7 @@ async function homeLabels(page) {
 
 /** A bank screen still opens, filters and closes, and home is whole again. */
 async function assertStillUsable(page) {
-  await page.getByRole('button', { name: 'TCB' }).click();
+  await page.getByRole('button', { name: 'TCB Bank' }).click();
   await page.getByText('TCB Banqora').waitFor();
   await searchField(page).fill('maubin');
   await assertCards(page, expectedCards('TCB', 'maubin'));

@@ -158,7 +158,7 @@ describe('the app takes the page over as it stands', () => {
 
   test('a tap on a logo before the app runs opens that bank once it runs', async () => {
     const { page, assertNoErrors } = await openHeld('/', {
-      beforeStart: (page) => page.getByRole('button', { name: 'TCB' }).tap(),
+      beforeStart: (page) => page.getByRole('button', { name: 'TCB Bank' }).tap(),
     });
     await page.getByText('TCB Banqora', { exact: true }).waitFor();
     assert.equal(new URL(page.url()).pathname, '/tcb');

@@ -54,7 +54,7 @@ describe("the browser's back and forward buttons", () => {
   test('back pops the page; forward pushes it again, fresh; back again goes home', async () => {
     const { page, assertNoErrors } = await openApp();
     await assertPages(page, home, '/');
-    await page.getByRole('button', { name: 'TCB' }).click();
+    await page.getByRole('button', { name: 'TCB Bank' }).click();
     await assertPages(page, above('TCB Banqora'), '/tcb');
     await searchField(page).fill('maubin');
     await assertCards(page, [allTcbCards[5]]);
@@ -97,7 +97,7 @@ describe("the browser's back and forward buttons", () => {
 
     await page.evaluate(() => {
       const button = (name) => document.querySelector(`[aria-label="${name}"]`);
-      button('UAB').click();
+      button('UAB Bank').click();
       button('About').click();
     });
     await assertPages(page, above('UAB Banqora'), '/uab');
@@ -232,12 +232,12 @@ describe('the stack under a mix of all the controls', () => {
       ['back', () => page.goBack(), null, '/'],
       ['address of another page', () => page.goto(`${origin}/yoma`), 'YOMA', '/yoma'],
       ['back', () => page.goBack(), null, '/'],
-      ['MAB button', () => page.getByRole('button', { name: 'MAB' }).click(), 'MAB', '/mab'],
+      ['MAB button', () => page.getByRole('button', { name: 'MAB Bank' }).click(), 'MAB', '/mab'],
       ['back', () => page.goBack(), null, '/'],
       ['forward', () => page.goForward(), 'MAB', '/mab'],
       ['forward at the end', () => page.goForward(), 'MAB', '/mab'],
       ['arrow', () => backArrow(page).click(), null, '/'],
-      ['UAB button', () => page.getByRole('button', { name: 'UAB' }).click(), 'UAB', '/uab'],
+      ['UAB button', () => page.getByRole('button', { name: 'UAB Bank' }).click(), 'UAB', '/uab'],
       ['reload', () => page.reload(), 'UAB', '/uab'],
       ['back', () => page.goBack(), null, '/'],
       ['forward', () => page.goForward(), 'UAB', '/uab'],
