@@ -2,32 +2,23 @@
 // page out of reach, keyboard-only use, contrast, and text at 200 % zoom.
 import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
-import { createRequire } from 'node:module';
 import { describe, test } from 'node:test';
 
 import { banks, homeButtons } from './expected.mjs';
-import { appUnderTest, assertCards, recordWindowOpen, searchField } from './harness.mjs';
+import {
+  appUnderTest,
+  assertCards,
+  recordWindowOpen,
+  searchField,
+  seriousFindings,
+} from './harness.mjs';
 
-const axeSource = readFileSync(
-  createRequire(import.meta.url).resolve('axe-core/axe.min.js'),
-  'utf8',
-);
 const tcb = JSON.parse(readFileSync(new URL('../src/banks/data/tcb.json', import.meta.url)));
 const allTcbCards = tcb.map(([name, address], i) => [i + 1, name, address]);
 
 const aboutLinks = banks.map((bank) => bank.aboutLabel);
 
 const openApp = appUnderTest();
-
-/** The serious and critical findings of axe on the page as it stands, one line each. */
-async function seriousFindings(page) {
-  // Evaluated by the test driver: the page's own policy refuses inline scripts (addScriptTag).
-  if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(axeSource);
-  const violations = await page.evaluate(async () => (await window.axe.run(document)).violations);
-  return violations
-    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-    .map((v) => `${v.impact} ${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
-}
 
 /** What has focus: its accessible name as the tests use it. */
 const focused = (page) =>
@@ -283,9 +274,10 @@ describe('colour contrast', () => {
       ['a card name', { selector: `${card} > div > [dir="auto"]:first-child` }],
       ['a card address', { selector: `${card} > div > [dir="auto"]:last-child` }],
     ],
+    CB: [['the line on unchecked addresses', { selector: '[data-testid="unchecked-line"]' }]],
     About: [
       ['the title on the header', { selector: 'h1', text: 'Banqora' }],
-      ['the About heading', { selector: 'h1', text: 'Data Sources' }],
+      ['the About heading', { selector: 'h2', text: 'Data Sources' }],
       ['an About link', { selector: '[role="link"]', text: 'AGD BANK' }],
     ],
   };
@@ -294,9 +286,11 @@ describe('colour contrast', () => {
     const { page } = await openApp();
     const results = [];
     for (const [screen, table] of Object.entries(texts)) {
-      await page.getByRole('button', { name: screen }).click();
       await page
-        .locator(screen === 'TCB' ? card : '[role="link"]:not(a)')
+        .getByRole('button', { name: screen === 'About' ? screen : `${screen} Bank`, exact: true })
+        .click();
+      await page
+        .locator(screen === 'About' ? '[role="link"]:not(a)' : card)
         .first()
         .waitFor();
       for (const [what, where] of table) {
@@ -313,7 +307,7 @@ describe('colour contrast', () => {
       await page.keyboard.press('Escape');
       await page.getByRole('button', { name: 'About' }).waitFor();
     }
-    assert.equal(results.length, texts.TCB.length + texts.About.length);
+    assert.equal(results.length, Object.values(texts).flat().length);
   });
 });
 
@@ -362,6 +356,8 @@ describe('text at 200 % zoom (a 390-pixel phone shows 195 CSS pixels)', () => {
       await page.goto(`${origin}/${code}`);
       await page.locator('[data-testid="atm-card"]').first().waitFor();
       assert.deepEqual(await overflowing(page, 'h1', 'header, [role="banner"], body'), [], code);
+      const line = '[data-testid="unchecked-line"]';
+      assert.deepEqual(await overflowing(page, line, null), [], `${code}: the unchecked line`);
       const cardTexts = '[data-testid="atm-card"] [dir="auto"]';
       assert.deepEqual(await overflowing(page, cardTexts, '[data-testid="atm-card"]'), [], code);
       assert.deepEqual(
@@ -374,7 +370,10 @@ describe('text at 200 % zoom (a 390-pixel phone shows 195 CSS pixels)', () => {
     }
     await page.goto(`${origin}/about`);
     await page.getByText('Data Sources').waitFor();
-    assert.deepEqual(await overflowing(page, '[role="link"], h1', null, { sideways: true }), []);
+    assert.deepEqual(
+      await overflowing(page, '[role="link"], h1, h2', null, { sideways: true }),
+      [],
+    );
     // The list scrolls where the screen is too short for it: each link fits the view once there.
     for (const link of await page.getByRole('link', { name: /BANK$/ }).all()) {
       await link.scrollIntoViewIfNeeded();

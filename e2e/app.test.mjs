@@ -24,7 +24,7 @@ describe('the web export', () => {
 
   test("a home button held down takes the screen's background; let go off it, it opens nothing", async () => {
     const { page, assertNoErrors } = await openApp();
-    const button = page.getByRole('button', { name: 'CB Bank' });
+    const button = page.getByRole('button', { name: 'CB Bank', exact: true });
     const fill = () => button.evaluate((b) => getComputedStyle(b).backgroundColor);
     assert.equal(await fill(), 'rgb(255, 255, 255)');
     const box = await button.boundingBox();

@@ -110,7 +110,7 @@ describe('faults on the web', () => {
     await assertNoMessage(page);
 
     for (const bank of banks) {
-      await page.getByRole('button', { name: bank.label }).click();
+      await page.getByRole('button', { name: bank.label, exact: true }).click();
       await page.getByText(`${bank.code} Banqora`).waitFor();
       await page.locator('[data-testid="atm-card"]').first().waitFor();
       await backArrow(page).click();

@@ -90,7 +90,7 @@ describe("the browser's back and forward buttons", () => {
 
   test('a double tap, or a second button during the push, still opens one page', async () => {
     const { page, assertNoErrors } = await openApp();
-    await page.getByRole('button', { name: 'CB Bank' }).dblclick();
+    await page.getByRole('button', { name: 'CB Bank', exact: true }).dblclick();
     await assertPages(page, above('CB Banqora'), '/cb');
     await page.goBack();
     await assertPages(page, home, '/');
@@ -270,7 +270,7 @@ describe('a home button tapped before the app runs', () => {
       await page.goto(url, { waitUntil: 'domcontentloaded' });
       await asked;
       const before = await page.evaluate(() => history.length);
-      await page.getByRole('button', { name: label }).tap();
+      await page.getByRole('button', { name: label, exact: true }).tap();
       await assertPages(page, above(title), address);
       await page.waitForFunction(appStarted);
       await page.goBack();
@@ -291,9 +291,9 @@ describe('a home button tapped before the app runs', () => {
       await route.continue();
     });
     await page.goto(url, { waitUntil: 'commit' });
-    const logo = page.getByRole('button', { name: 'CB Bank' }).locator('img');
+    const logo = page.getByRole('button', { name: 'CB Bank', exact: true }).locator('img');
     await logo.evaluate((img) => img.decode());
-    await page.getByRole('button', { name: 'CB Bank' }).tap();
+    await page.getByRole('button', { name: 'CB Bank', exact: true }).tap();
     await assertPages(page, above('CB Banqora'), '/cb');
     assertNoErrors();
   });

@@ -88,7 +88,7 @@ const cachedPaths = (page) =>
 /** Walks every screen: each bank (its first record, a search on TCB), About. */
 async function useEveryScreen(page) {
   for (const [label, code] of banks) {
-    await page.getByRole('button', { name: label }).click();
+    await page.getByRole('button', { name: label, exact: true }).click();
     await page.getByText(`${code} Banqora`).waitFor();
     const [name] = dataOf(code.toLowerCase())[0];
     const first = page.locator('[data-testid="atm-card"]').first();

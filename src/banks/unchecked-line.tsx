@@ -26,7 +26,11 @@ export function uncheckedLineOf(code: BankCode): string | null {
  */
 export function UncheckedLine({ code }: { code: BankCode }) {
   const line = uncheckedLineOf(code);
-  return line === null ? null : <Text style={styles.line}>{line}</Text>;
+  return line === null ? null : (
+    <Text style={styles.line} testID="unchecked-line">
+      {line}
+    </Text>
+  );
 }
 
 const styles = StyleSheet.create({
