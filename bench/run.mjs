@@ -21,6 +21,7 @@ import esbuild from 'esbuild';
 import { fileURLToPath } from 'node:url';
 
 import { appStarted, launchChromium, phonePage } from '../e2e/browser.mjs';
+import { banks as catalogueBanks } from '../e2e/expected.mjs';
 import { buildServiceWorker } from '../scripts/build-sw.mjs';
 import { markForEagerCompile } from '../scripts/compile-hints.mjs';
 import { splitStartBundle } from '../scripts/split-start.mjs';
@@ -510,16 +511,7 @@ async function blankInShot(png) {
 // ---------------------------------------------------------------------------
 // Figure 6: memory after visiting every bank, and after 100 more visits to CB.
 
-const banks = [
-  'AGD Bank',
-  'AYA Bank',
-  'CB Bank',
-  'KBZ Bank',
-  'MAB Bank',
-  'TCB Bank',
-  'UAB Bank',
-  'Yoma Bank',
-];
+const banks = catalogueBanks.map((bank) => bank.label);
 
 async function memory(browser, url) {
   const { context, page, cdp } = await newPage(browser);

@@ -18,7 +18,7 @@ export function About() {
   return (
     <SafeAreaView style={styles.screen} edges={['left', 'right']}>
       <ScrollView contentContainerStyle={styles.body}>
-        {/* Below the title bar's, the page's one first-level heading (in the browser). */}
+        {/* Second-level: the title bar holds the page's one first-level heading. */}
         <Text style={styles.heading} accessibilityRole="header" aria-level={2}>
           Data Sources
         </Text>
