@@ -71,7 +71,7 @@ describe('ads', () => {
     await startApp();
     await open('KBZ Bank');
     await back();
-    await open('TCB');
+    await open('TCB Bank');
     await back();
     expect(adCalls).toEqual([
       'service initialize',
