@@ -5,8 +5,9 @@ import { AccessibilityInfo } from 'react-native';
  * and speaks through it: React Native's AccessibilityInfo, reached here only.
  */
 export const screenReader = {
+  /** Whether one is on; a system that cannot tell counts as off. */
   isOn(): Promise<boolean> {
-    return AccessibilityInfo.isScreenReaderEnabled();
+    return AccessibilityInfo.isScreenReaderEnabled().catch(() => false);
   },
 
   /** Calls `changed` whenever the screen reader is turned on or off, until the returned function is called. */
