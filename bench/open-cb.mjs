@@ -12,7 +12,7 @@ export async function openCb(browser, url, before) {
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
   await page.goto(url);
-  await page.getByRole('button', { name: 'CB Bank' }).tap();
+  await page.getByRole('button', { name: 'CB Bank', exact: true }).tap();
   const field = page.getByLabel('Search ATMs by name');
   await field.waitFor();
   await page.locator('[data-testid="atm-card"]').first().waitFor();
@@ -36,6 +36,6 @@ export async function tapCb(page, painted) {
         }),
       ),
   );
-  await page.getByRole('button', { name: 'CB Bank' }).tap();
+  await page.getByRole('button', { name: 'CB Bank', exact: true }).tap();
   return { tapped: await tapped, painted: await painted };
 }

@@ -199,7 +199,7 @@ async function profiledOpen(browser, url, maps) {
   await cdp.send('Profiler.enable');
   await cdp.send('Profiler.setSamplingInterval', { interval: 100 });
   await cdp.send('Profiler.start');
-  await page.getByRole('button', { name: 'CB Bank' }).tap();
+  await page.getByRole('button', { name: 'CB Bank', exact: true }).tap();
   await page.locator('[data-testid="atm-card"]').first().waitFor();
   await page.evaluate(
     () => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0))),

@@ -23,6 +23,7 @@ import esbuild from 'esbuild';
 import { fileURLToPath } from 'node:url';
 
 import { appStarted, launchChromium, phonePage } from '../e2e/browser.mjs';
+import { banks as catalogueBanks } from '../e2e/expected.mjs';
 import { buildServiceWorker } from '../scripts/build-sw.mjs';
 import { markForEagerCompile } from '../scripts/compile-hints.mjs';
 import { splitStartBundle } from '../scripts/split-start.mjs';
@@ -295,7 +296,7 @@ async function keystrokes(browser, url, throttle, { runs = SESSIONS } = {}) {
     const { context, page } = await newPage(browser, { throttle });
     await page.goto(url);
     await untilAppRuns(page);
-    await page.getByRole('button', { name: 'CB Bank' }).tap();
+    await page.getByRole('button', { name: 'CB Bank', exact: true }).tap();
     const field = page.getByLabel('Search ATMs by name');
     await field.waitFor();
     await page.evaluate(`__whenPainted(() => __firstCard() !== null)`);
@@ -405,7 +406,7 @@ async function fling(browser, url, { screenshots, runs = SCROLLS }) {
     const { context, page, cdp } = await newPage(browser);
     await page.goto(url);
     await untilAppRuns(page);
-    await page.getByRole('button', { name: 'CB Bank' }).tap();
+    await page.getByRole('button', { name: 'CB Bank', exact: true }).tap();
     await page.evaluate(`__whenPainted(() => __firstCard() !== null)`);
     await page.waitForTimeout(500);
     const box = await page.evaluate(() => {
@@ -517,7 +518,7 @@ async function blankInShot(png) {
 // ---------------------------------------------------------------------------
 // Figure 6: memory after visiting every bank, and after 100 more visits to CB.
 
-const banks = ['AGD Bank', 'AYA Bank', 'CB Bank', 'KBZ Bank', 'MAB', 'TCB', 'UAB', 'Yoma Bank'];
+const banks = catalogueBanks.map((bank) => bank.label);
 
 async function memory(browser, url) {
   const { context, page, cdp } = await newPage(browser);
@@ -534,7 +535,7 @@ async function memory(browser, url) {
     return (await cdp.send('Runtime.getHeapUsage')).usedSize / 2 ** 20;
   };
   const visit = async (label) => {
-    await page.getByRole('button', { name: label }).tap();
+    await page.getByRole('button', { name: label, exact: true }).tap();
     await page.evaluate(`__whenPainted(() => __firstCard() !== null)`);
     await page.getByRole('link', { name: /back$/ }).last().click();
     await page.getByRole('button', { name: 'About' }).waitFor();

@@ -2,32 +2,23 @@
 // page out of reach, keyboard-only use, contrast, and text at 200 % zoom.
 import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
-import { createRequire } from 'node:module';
 import { describe, test } from 'node:test';
 
 import { banks, homeButtons } from './expected.mjs';
-import { appUnderTest, assertCards, recordWindowOpen, searchField } from './harness.mjs';
+import {
+  appUnderTest,
+  assertCards,
+  recordWindowOpen,
+  searchField,
+  seriousFindings,
+} from './harness.mjs';
 
-const axeSource = readFileSync(
-  createRequire(import.meta.url).resolve('axe-core/axe.min.js'),
-  'utf8',
-);
 const tcb = JSON.parse(readFileSync(new URL('../src/banks/data/tcb.json', import.meta.url)));
 const allTcbCards = tcb.map(([name, address], i) => [i + 1, name, address]);
 
 const aboutLinks = banks.map((bank) => bank.aboutLabel);
 
 const openApp = appUnderTest();
-
-/** The serious and critical findings of axe on the page as it stands, one line each. */
-async function seriousFindings(page) {
-  // Evaluated by the test driver: the page's own policy refuses inline scripts (addScriptTag).
-  if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(axeSource);
-  const violations = await page.evaluate(async () => (await window.axe.run(document)).violations);
-  return violations
-    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-    .map((v) => `${v.impact} ${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
-}
 
 /** What has focus: its accessible name as the tests use it. */
 const focused = (page) =>
@@ -85,7 +76,7 @@ describe('axe finds nothing serious or critical', () => {
 describe('a page above home', () => {
   test('hides home from screen readers and from Tab', async () => {
     const { page } = await openApp();
-    await page.getByRole('button', { name: 'TCB' }).click();
+    await page.getByRole('button', { name: 'TCB Bank' }).click();
     await page.getByText('TCB Banqora').waitFor();
     for (const name of homeButtons) {
       assert.equal(await page.getByRole('button', { name }).count(), 0, name);
@@ -123,24 +114,24 @@ describe('focus on a press', () => {
       );
     });
     for (const press of ['tap', 'click']) {
-      await page.getByRole('button', { name: 'TCB' })[press]();
+      await page.getByRole('button', { name: 'TCB Bank' })[press]();
       await waitForFocus(page, 'TCB Banqora');
       await page.getByRole('link', { name: 'Banqora, back' })[press]();
-      await waitForFocus(page, 'TCB');
+      await waitForFocus(page, 'TCB Bank');
     }
     await page.keyboard.press('Enter');
     await waitForFocus(page, 'TCB Banqora');
     await page.keyboard.press('Escape');
-    await waitForFocus(page, 'TCB');
+    await waitForFocus(page, 'TCB Bank');
     // The pressed button never takes the focus (the second press starts on it, focused on the
     // way back, and it keeps that until home hides); a ring shows only after a key.
     assert.deepEqual(await page.evaluate(() => window.__focused), [
       ['TCB Banqora', false],
-      ['TCB', false],
+      ['TCB Bank', false],
       ['TCB Banqora', false],
-      ['TCB', false],
+      ['TCB Bank', false],
       ['TCB Banqora', true],
-      ['TCB', true],
+      ['TCB Bank', true],
     ]);
     assertNoErrors();
   });
@@ -155,7 +146,7 @@ describe('the keyboard alone', () => {
   test('Enter opens a bank at its title; Tab reaches the field; typing filters; Escape returns to the button', async () => {
     const { page, assertNoErrors } = await openApp();
     await tabs(page, 6);
-    assert.equal(await focused(page), 'TCB');
+    assert.equal(await focused(page), 'TCB Bank');
     await page.keyboard.press('Enter');
     await waitForFocus(page, 'TCB Banqora');
     assert.equal(await shownTitle(page), 'TCB Banqora');
@@ -167,24 +158,24 @@ describe('the keyboard alone', () => {
     assert.equal(await focused(page), 'Banqora, back', 'the back arrow comes before the field');
 
     await page.keyboard.press('Escape');
-    await waitForFocus(page, 'TCB');
+    await waitForFocus(page, 'TCB Bank');
     assert.equal(await shownTitle(page), 'Banqora');
     assert.equal(new URL(page.url()).pathname, '/');
     await page.keyboard.press('Escape');
     assert.equal(await shownTitle(page), 'Banqora', 'Escape on home stays home');
-    assert.equal(await focused(page), 'TCB');
+    assert.equal(await focused(page), 'TCB Bank');
 
     await page.keyboard.press('Enter');
     await waitForFocus(page, 'TCB Banqora');
     assert.equal(await searchField(page).inputValue(), '', 'a fresh screen');
     await page.goBack();
-    await waitForFocus(page, 'TCB');
+    await waitForFocus(page, 'TCB Bank');
     assertNoErrors();
   });
 
   test('in the field, Enter ends the typing and keeps the result; Escape still goes back', async () => {
     const { page, assertNoErrors } = await openApp();
-    await page.getByRole('button', { name: 'TCB', exact: true }).tap();
+    await page.getByRole('button', { name: 'TCB Bank', exact: true }).tap();
     await waitForFocus(page, 'TCB Banqora');
     await searchField(page).tap();
     for (const key of 'maubin') await page.keyboard.press(key);
@@ -197,7 +188,7 @@ describe('the keyboard alone', () => {
     await searchField(page).tap();
     assert.equal(await focused(page), 'Search ATMs by name');
     await page.keyboard.press('Escape');
-    await waitForFocus(page, 'TCB');
+    await waitForFocus(page, 'TCB Bank');
     assert.equal(await shownTitle(page), 'Banqora');
     assertNoErrors();
   });
@@ -283,9 +274,10 @@ describe('colour contrast', () => {
       ['a card name', { selector: `${card} > div > [dir="auto"]:first-child` }],
       ['a card address', { selector: `${card} > div > [dir="auto"]:last-child` }],
     ],
+    CB: [['the line on unchecked addresses', { selector: '[data-testid="unchecked-line"]' }]],
     About: [
       ['the title on the header', { selector: 'h1', text: 'Banqora' }],
-      ['the About heading', { selector: 'h1', text: 'Data Sources' }],
+      ['the About heading', { selector: 'h2', text: 'Data Sources' }],
       ['an About link', { selector: '[role="link"]', text: 'AGD BANK' }],
     ],
   };
@@ -294,9 +286,11 @@ describe('colour contrast', () => {
     const { page } = await openApp();
     const results = [];
     for (const [screen, table] of Object.entries(texts)) {
-      await page.getByRole('button', { name: screen }).click();
       await page
-        .locator(screen === 'TCB' ? card : '[role="link"]:not(a)')
+        .getByRole('button', { name: screen === 'About' ? screen : `${screen} Bank`, exact: true })
+        .click();
+      await page
+        .locator(screen === 'About' ? '[role="link"]:not(a)' : card)
         .first()
         .waitFor();
       for (const [what, where] of table) {
@@ -313,7 +307,7 @@ describe('colour contrast', () => {
       await page.keyboard.press('Escape');
       await page.getByRole('button', { name: 'About' }).waitFor();
     }
-    assert.equal(results.length, texts.TCB.length + texts.About.length);
+    assert.equal(results.length, Object.values(texts).flat().length);
   });
 });
 
@@ -362,6 +356,8 @@ describe('text at 200 % zoom (a 390-pixel phone shows 195 CSS pixels)', () => {
       await page.goto(`${origin}/${code}`);
       await page.locator('[data-testid="atm-card"]').first().waitFor();
       assert.deepEqual(await overflowing(page, 'h1', 'header, [role="banner"], body'), [], code);
+      const line = '[data-testid="unchecked-line"]';
+      assert.deepEqual(await overflowing(page, line, null), [], `${code}: the unchecked line`);
       const cardTexts = '[data-testid="atm-card"] [dir="auto"]';
       assert.deepEqual(await overflowing(page, cardTexts, '[data-testid="atm-card"]'), [], code);
       assert.deepEqual(
@@ -374,7 +370,10 @@ describe('text at 200 % zoom (a 390-pixel phone shows 195 CSS pixels)', () => {
     }
     await page.goto(`${origin}/about`);
     await page.getByText('Data Sources').waitFor();
-    assert.deepEqual(await overflowing(page, '[role="link"], h1', null, { sideways: true }), []);
+    assert.deepEqual(
+      await overflowing(page, '[role="link"], h1, h2', null, { sideways: true }),
+      [],
+    );
     // The list scrolls where the screen is too short for it: each link fits the view once there.
     for (const link of await page.getByRole('link', { name: /BANK$/ }).all()) {
       await link.scrollIntoViewIfNeeded();

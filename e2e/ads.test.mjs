@@ -36,7 +36,7 @@ describe('ads on the web build', () => {
 
   test('a bank screen and About carry a 320 x 50 slot at their foot; leaving a bank asks for one show', async () => {
     const { page, assertNoErrors } = await openApp({ initScript: recordAds });
-    await page.getByRole('button', { name: 'TCB' }).click();
+    await page.getByRole('button', { name: 'TCB Bank' }).click();
     await page.getByText('TCB Banqora').waitFor();
     assert.deepEqual(await slotBox(page), { width: 320, height: 50, gapBelow: 0 });
     await page.getByLabel('Search ATMs by name').pressSequentially('bank', { delay: 5 });

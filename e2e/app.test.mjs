@@ -24,7 +24,7 @@ describe('the web export', () => {
 
   test("a home button held down takes the screen's background; let go off it, it opens nothing", async () => {
     const { page, assertNoErrors } = await openApp();
-    const button = page.getByRole('button', { name: 'CB Bank' });
+    const button = page.getByRole('button', { name: 'CB Bank', exact: true });
     const fill = () => button.evaluate((b) => getComputedStyle(b).backgroundColor);
     assert.equal(await fill(), 'rgb(255, 255, 255)');
     const box = await button.boundingBox();
@@ -45,7 +45,7 @@ describe('the web export', () => {
 
   test('a bank screen narrows as you type, widens when cleared, and reopens fresh', async () => {
     const { page, assertNoErrors } = await openApp();
-    await page.getByRole('button', { name: 'TCB' }).click();
+    await page.getByRole('button', { name: 'TCB Bank' }).click();
     await page.getByText('TCB Banqora').waitFor();
     assert.equal(await searchField(page).inputValue(), '');
     await assertCards(page, allTcbCards);
@@ -62,7 +62,7 @@ describe('the web export', () => {
 
     await searchField(page).fill('head');
     await backArrow(page).click();
-    await page.getByRole('button', { name: 'TCB' }).click();
+    await page.getByRole('button', { name: 'TCB Bank' }).click();
     await page.getByText('TCB Banqora').waitFor();
     assert.equal(await searchField(page).inputValue(), '');
     await assertCards(page, allTcbCards);
@@ -71,7 +71,7 @@ describe('the web export', () => {
 
   test('the bank list keeps an 18-pixel scrollbar, and its cards their width, however short the result', async () => {
     const { page } = await openApp();
-    await page.getByRole('button', { name: 'TCB' }).click();
+    await page.getByRole('button', { name: 'TCB Bank' }).click();
     await page.getByText('TCB Banqora').waitFor();
     const measure = () =>
       page.evaluate(() => ({

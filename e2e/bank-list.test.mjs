@@ -20,7 +20,7 @@ import {
 const newPage = pagesUnderTest();
 
 async function openBank(page, label, code) {
-  await page.getByRole('button', { name: label }).click();
+  await page.getByRole('button', { name: label, exact: true }).click();
   await page.getByText(`${code} Banqora`).waitFor();
   await page.locator('[data-testid="atm-card"]').first().waitFor();
 }
@@ -153,7 +153,7 @@ describe('typing after a scroll', () => {
   test('a tap on a card, by finger or mouse, leaves the field focused and typing on', async () => {
     const { page, load, assertNoErrors } = await newPage();
     await load();
-    await openBank(page, 'TCB', 'TCB');
+    await openBank(page, 'TCB Bank', 'TCB');
     await searchField(page).tap();
     await typeKeyByKey(page, 'br');
     const card = page.locator('[data-testid="atm-card"]').nth(1);
@@ -196,7 +196,7 @@ describe('the scrollbar tells the truth', () => {
     test(`${code}: the list's length and the thumb's place, at rest and for every text`, async () => {
       const { page, load, assertNoErrors } = await newPage();
       await load();
-      await page.getByRole('button', { name: bank }).click();
+      await page.getByRole('button', { name: bank, exact: true }).click();
       await page.locator('[data-testid="atm-card"]').first().waitFor();
       // The first frame after opening, before any scroll.
       const atOpen = await geometry(page);
@@ -289,7 +289,7 @@ describe('a bank whose records are still on the way', () => {
       await route.continue();
     });
     await load();
-    await page.getByRole('button', { name: 'CB Bank' }).click();
+    await page.getByRole('button', { name: 'CB Bank', exact: true }).click();
     await page.getByText('CB Banqora').waitFor();
     await searchField(page).waitFor({ timeout: 500 });
     await page.getByTestId('ad-slot').waitFor({ timeout: 500 });
@@ -326,12 +326,12 @@ describe('a bank whose records are still on the way', () => {
     // And a bank that failed while no page was open is fetched on its next open.
     await backArrow(page).click();
     failing = true;
-    await page.getByRole('button', { name: 'MAB' }).click();
+    await page.getByRole('button', { name: 'MAB Bank' }).click();
     await searchField(page).waitFor();
     await page.waitForTimeout(300);
     await backArrow(page).click();
     failing = false;
-    await page.getByRole('button', { name: 'MAB' }).click();
+    await page.getByRole('button', { name: 'MAB Bank' }).click();
     await assertShowsResultOf(page, 'MAB', '');
   });
 });

@@ -73,7 +73,7 @@ describe('the content security policy', () => {
     const { page, load, assertNoErrors } = await watchedPage();
     await load();
     for (const bank of banks) {
-      await page.getByRole('button', { name: bank.label }).click();
+      await page.getByRole('button', { name: bank.label, exact: true }).click();
       await page.getByText(`${bank.code} Banqora`).waitFor();
       await searchField(page).fill('a');
       await page.locator('[data-testid="atm-card"]').first().waitFor();

@@ -8,9 +8,9 @@ const read = (path) => readFileSync(new URL(path, import.meta.url), 'utf8');
 const { catalogue } = await tsImport('../src/banks/catalogue.ts', import.meta.url);
 
 /** The eight banks in home-grid order: code, home button label, About label and url. */
-export const banks = catalogue.map(({ code, spokenName, aboutLabel, url }) => ({
+export const banks = catalogue.map(({ code, name, aboutLabel, url }) => ({
   code,
-  label: spokenName,
+  label: name,
   aboutLabel,
   url,
 }));

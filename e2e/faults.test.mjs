@@ -33,7 +33,7 @@ async function homeLabels(page) {
 
 /** A bank screen still opens, filters and closes, and home is whole again. */
 async function assertStillUsable(page) {
-  await page.getByRole('button', { name: 'TCB' }).click();
+  await page.getByRole('button', { name: 'TCB Bank' }).click();
   await page.getByText('TCB Banqora').waitFor();
   await searchField(page).fill('maubin');
   await assertCards(page, expectedCards('TCB', 'maubin'));
@@ -110,7 +110,7 @@ describe('faults on the web', () => {
     await assertNoMessage(page);
 
     for (const bank of banks) {
-      await page.getByRole('button', { name: bank.label }).click();
+      await page.getByRole('button', { name: bank.label, exact: true }).click();
       await page.getByText(`${bank.code} Banqora`).waitFor();
       await page.locator('[data-testid="atm-card"]').first().waitFor();
       await backArrow(page).click();

@@ -33,7 +33,7 @@ const shown = (page) =>
     const visible = (node) => node.getClientRects().length > 0;
     const all = (selector) => [...document.querySelectorAll(selector)].filter(visible);
     return {
-      titles: all('h1').map((h) => h.textContent),
+      titles: all('h1, h2').map((h) => h.textContent),
       buttons: all('#root button').map((b) => b.getAttribute('aria-label')),
       logos: all('#root button img').map((img) => img.complete && img.naturalWidth > 0),
       links: all('#root [role="link"]').map((a) => a.textContent),
@@ -158,7 +158,7 @@ describe('the app takes the page over as it stands', () => {
 
   test('a tap on a logo before the app runs opens that bank once it runs', async () => {
     const { page, assertNoErrors } = await openHeld('/', {
-      beforeStart: (page) => page.getByRole('button', { name: 'TCB' }).tap(),
+      beforeStart: (page) => page.getByRole('button', { name: 'TCB Bank' }).tap(),
     });
     await page.getByText('TCB Banqora', { exact: true }).waitFor();
     assert.equal(new URL(page.url()).pathname, '/tcb');
@@ -376,7 +376,7 @@ describe('what arrives late moves nothing', () => {
 
   test("/: the page's HTML, arriving in two parts, a row of the grid short of its last button", async () => {
     const { page, url, assertNoErrors } = await newPage();
-    const slow = await slowPageServer(url, '/', 'aria-label="TCB"');
+    const slow = await slowPageServer(url, '/', 'aria-label="TCB Bank"');
     await page.addInitScript(recordShifts);
     // The home buttons drawn, frame by frame.
     await page.addInitScript(() => {

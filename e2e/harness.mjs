@@ -1,6 +1,8 @@
 // Shared set-up for the browser tests: the export served on a free port, one
 // Chromium per file, a phone-sized page that fails the test on any page error.
 import assert from 'node:assert/strict';
+import { readFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
 import { after, before } from 'node:test';
 import { isDeepStrictEqual } from 'node:util';
 import { fileURLToPath } from 'node:url';
@@ -180,4 +182,19 @@ export async function typeKeyByKey(page, text, { before } = {}) {
       `after typing ${JSON.stringify(typed)}`,
     );
   }
+}
+
+const axeSource = readFileSync(
+  createRequire(import.meta.url).resolve('axe-core/axe.min.js'),
+  'utf8',
+);
+
+/** The serious and critical findings of axe on the page as it stands, one line each. */
+export async function seriousFindings(page) {
+  // Evaluated by the test driver: the page's own policy refuses inline scripts (addScriptTag).
+  if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(axeSource);
+  const violations = await page.evaluate(async () => (await window.axe.run(document)).violations);
+  return violations
+    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+    .map((v) => `${v.impact} ${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
 }

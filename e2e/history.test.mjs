@@ -54,7 +54,7 @@ describe("the browser's back and forward buttons", () => {
   test('back pops the page; forward pushes it again, fresh; back again goes home', async () => {
     const { page, assertNoErrors } = await openApp();
     await assertPages(page, home, '/');
-    await page.getByRole('button', { name: 'TCB' }).click();
+    await page.getByRole('button', { name: 'TCB Bank' }).click();
     await assertPages(page, above('TCB Banqora'), '/tcb');
     await searchField(page).fill('maubin');
     await assertCards(page, [allTcbCards[5]]);
@@ -90,14 +90,14 @@ describe("the browser's back and forward buttons", () => {
 
   test('a double tap, or a second button during the push, still opens one page', async () => {
     const { page, assertNoErrors } = await openApp();
-    await page.getByRole('button', { name: 'CB Bank' }).dblclick();
+    await page.getByRole('button', { name: 'CB Bank', exact: true }).dblclick();
     await assertPages(page, above('CB Banqora'), '/cb');
     await page.goBack();
     await assertPages(page, home, '/');
 
     await page.evaluate(() => {
       const button = (name) => document.querySelector(`[aria-label="${name}"]`);
-      button('UAB').click();
+      button('UAB Bank').click();
       button('About').click();
     });
     await assertPages(page, above('UAB Banqora'), '/uab');
@@ -232,12 +232,12 @@ describe('the stack under a mix of all the controls', () => {
       ['back', () => page.goBack(), null, '/'],
       ['address of another page', () => page.goto(`${origin}/yoma`), 'YOMA', '/yoma'],
       ['back', () => page.goBack(), null, '/'],
-      ['MAB button', () => page.getByRole('button', { name: 'MAB' }).click(), 'MAB', '/mab'],
+      ['MAB button', () => page.getByRole('button', { name: 'MAB Bank' }).click(), 'MAB', '/mab'],
       ['back', () => page.goBack(), null, '/'],
       ['forward', () => page.goForward(), 'MAB', '/mab'],
       ['forward at the end', () => page.goForward(), 'MAB', '/mab'],
       ['arrow', () => backArrow(page).click(), null, '/'],
-      ['UAB button', () => page.getByRole('button', { name: 'UAB' }).click(), 'UAB', '/uab'],
+      ['UAB button', () => page.getByRole('button', { name: 'UAB Bank' }).click(), 'UAB', '/uab'],
       ['reload', () => page.reload(), 'UAB', '/uab'],
       ['back', () => page.goBack(), null, '/'],
       ['forward', () => page.goForward(), 'UAB', '/uab'],
@@ -270,7 +270,7 @@ describe('a home button tapped before the app runs', () => {
       await page.goto(url, { waitUntil: 'domcontentloaded' });
       await asked;
       const before = await page.evaluate(() => history.length);
-      await page.getByRole('button', { name: label }).tap();
+      await page.getByRole('button', { name: label, exact: true }).tap();
       await assertPages(page, above(title), address);
       await page.waitForFunction(appStarted);
       await page.goBack();
@@ -291,9 +291,9 @@ describe('a home button tapped before the app runs', () => {
       await route.continue();
     });
     await page.goto(url, { waitUntil: 'commit' });
-    const logo = page.getByRole('button', { name: 'CB Bank' }).locator('img');
+    const logo = page.getByRole('button', { name: 'CB Bank', exact: true }).locator('img');
     await logo.evaluate((img) => img.decode());
-    await page.getByRole('button', { name: 'CB Bank' }).tap();
+    await page.getByRole('button', { name: 'CB Bank', exact: true }).tap();
     await assertPages(page, above('CB Banqora'), '/cb');
     assertNoErrors();
   });

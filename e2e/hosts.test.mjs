@@ -13,7 +13,7 @@ import { pagesUnderTest } from './harness.mjs';
 function recordFrames() {
   window.__frames = [];
   const sample = () => {
-    const titles = [...document.querySelectorAll('h1')]
+    const titles = [...document.querySelectorAll('h1, h2')]
       .filter((h) => h.getClientRects().length > 0 && getComputedStyle(h).visibility !== 'hidden')
       .map((h) => h.textContent)
       .join(' | ');

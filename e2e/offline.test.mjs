@@ -35,9 +35,9 @@ const banks = [
   ['AYA Bank', 'AYA'],
   ['CB Bank', 'CB'],
   ['KBZ Bank', 'KBZ'],
-  ['MAB', 'MAB'],
-  ['TCB', 'TCB'],
-  ['UAB', 'UAB'],
+  ['MAB Bank', 'MAB'],
+  ['TCB Bank', 'TCB'],
+  ['UAB Bank', 'UAB'],
   ['Yoma Bank', 'YOMA'],
 ];
 
@@ -88,7 +88,7 @@ const cachedPaths = (page) =>
 /** Walks every screen: each bank (its first record, a search on TCB), About. */
 async function useEveryScreen(page) {
   for (const [label, code] of banks) {
-    await page.getByRole('button', { name: label }).click();
+    await page.getByRole('button', { name: label, exact: true }).click();
     await page.getByText(`${code} Banqora`).waitFor();
     const [name] = dataOf(code.toLowerCase())[0];
     const first = page.locator('[data-testid="atm-card"]').first();
@@ -234,7 +234,7 @@ describe('a new release', () => {
       throw new Error(`${error.message}: ${JSON.stringify({ oldPath, newPath, state })}`);
     });
     // The page that was open keeps working on what it had loaded.
-    await page.getByRole('button', { name: 'TCB' }).click();
+    await page.getByRole('button', { name: 'TCB Bank' }).click();
     await assertCards(page, allTcbCards);
     await backArrow(page).click();
     // Home is shown again before the reload, as a person would see it.

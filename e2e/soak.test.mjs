@@ -106,7 +106,9 @@ describe('repeated use', () => {
     };
     const buttonAt = {};
     for (const bank of banks) {
-      buttonAt[bank.code] = await place(page.getByRole('button', { name: bank.label }));
+      buttonAt[bank.code] = await place(
+        page.getByRole('button', { name: bank.label, exact: true }),
+      );
     }
     const onBank = (code) =>
       page.waitForFunction(

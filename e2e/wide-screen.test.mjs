@@ -80,7 +80,7 @@ describe('a bank screen on a laptop', () => {
       }).observe(document, { childList: true, subtree: true });
     });
     await load();
-    await page.getByRole('button', { name: 'CB Bank' }).click();
+    await page.getByRole('button', { name: 'CB Bank', exact: true }).click();
     await page.locator('[data-testid="atm-card"]').first().waitFor();
     const atOpen = await page.evaluate(() => window.__heightAtOpen);
 

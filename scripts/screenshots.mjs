@@ -28,6 +28,14 @@ await page.getByLabel('Search ATMs by name').fill('junction');
 await page.waitForTimeout(200);
 await page.screenshot({ path: `${out}/bank-search.png` });
 await page.getByRole('link', { name: /back$/ }).last().click();
+// A bank with composed addresses says so under its search row; one whose list is all the bank's does not.
+for (const code of ['CB', 'TCB']) {
+  await page.getByRole('button', { name: `${code} Bank`, exact: true }).click();
+  await page.getByText(`${code} Banqora`, { exact: true }).waitFor();
+  await page.waitForTimeout(300);
+  await page.screenshot({ path: `${out}/bank-${code.toLowerCase()}.png` });
+  await page.getByRole('link', { name: /back$/ }).last().click();
+}
 await page.getByRole('button', { name: 'About' }).click();
 await page.getByText('Data Sources').waitFor();
 await page.screenshot({ path: `${out}/about.png` });

@@ -18,7 +18,8 @@ export function About() {
   return (
     <SafeAreaView style={styles.screen} edges={['left', 'right']}>
       <ScrollView contentContainerStyle={styles.body}>
-        <Text style={styles.heading} accessibilityRole="header">
+        {/* Second-level: the title bar holds the page's one first-level heading. */}
+        <Text style={styles.heading} accessibilityRole="header" aria-level={2}>
           Data Sources
         </Text>
         {uncheckedRecords > 0 && <Text style={styles.note}>{uncheckedNote}</Text>}

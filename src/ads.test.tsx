@@ -93,7 +93,7 @@ describe(`ads on ${Platform.OS}`, () => {
     await startApp();
     await open('KBZ Bank');
     await back();
-    await open('TCB');
+    await open('TCB Bank');
     await back();
     expect(adCalls).toEqual([
       'service initialize',

@@ -49,6 +49,7 @@ export function newCard(document: Document): CardElements {
       text(styles.number),
       element(styles.texts, text(styles.title), text(styles.subtitle)),
     );
+    template.setAttribute('role', 'listitem');
     template.dataset.testid = 'atm-card';
     templates.set(document, template);
   }

@@ -7,10 +7,17 @@ import { card, colors } from './theme';
 /**
  * The card of one ATM, on the phones. Memoised on its three texts, so a
  * keystroke that keeps a record in the result does not redraw its card.
+ * A screen reader takes the card as one element, read as its number, name
+ * and address.
  */
 export const ATMList = memo(function ATMList({ id, name, address }: ATMListProps) {
   return (
-    <View style={styles.card} testID="atm-card">
+    <View
+      style={styles.card}
+      testID="atm-card"
+      accessible
+      accessibilityLabel={spokenCard({ id, name, address })}
+    >
       <Text style={styles.number} selectable={false}>
         {id}
       </Text>
@@ -25,6 +32,11 @@ export const ATMList = memo(function ATMList({ id, name, address }: ATMListProps
     </View>
   );
 });
+
+/** What a screen reader says for a card: "58, Pearl Condo ATM , Pearl Condo, Saryar San Street…". */
+export function spokenCard({ id, name, address }: ATMListProps): string {
+  return address === '' ? `${id}, ${name}` : `${id}, ${name}, ${address}`;
+}
 
 const styles = StyleSheet.create({
   card: {

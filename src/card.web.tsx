@@ -16,14 +16,26 @@ export const ATMList = memo(function ATMList(props: ATMListProps) {
   return <PlacedCard {...props} />;
 });
 
+/** Where a card stands in its list: its index in the result, and the result's length. */
+export type CardPlace = { place?: number; setSize?: number };
+
 /**
  * The card as a list draws it in a page's HTML: `place`, its index in the
  * result, is written on it, so that the list finds its cards when it takes
- * the page over.
+ * the page over. A card is an item of its list for a screen reader, which
+ * reads its three texts in turn; as the list draws only the cards near its
+ * view, each carries its position and the result's length.
  */
-export function PlacedCard({ id, name, address, place }: ATMListProps & { place?: number }) {
+export function PlacedCard({ id, name, address, place, setSize }: ATMListProps & CardPlace) {
   return (
-    <div style={styles.card} data-testid="atm-card" data-index={place}>
+    <div
+      style={styles.card}
+      role="listitem"
+      data-testid="atm-card"
+      data-index={place}
+      aria-posinset={place === undefined ? undefined : place + 1}
+      aria-setsize={setSize}
+    >
       <div dir="auto" style={styles.number}>
         {id}
       </div>

@@ -37,16 +37,16 @@ describe('home screen', () => {
       'AYA Bank',
       'CB Bank',
       'KBZ Bank',
-      'MAB',
-      'TCB',
-      'UAB',
+      'MAB Bank',
+      'TCB Bank',
+      'UAB Bank',
       'Yoma Bank',
       'About',
     ]);
     expect(screen.getByTestId('icon-info')).toBeOnTheScreen();
   });
 
-  test.each(catalogue.map((bank) => [bank.spokenName, bank.code]))(
+  test.each(catalogue.map((bank) => [bank.name, bank.code]))(
     '%s opens the %s screen above home, titled by its code',
     async (label, code) => {
       await renderApp();

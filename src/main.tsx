@@ -156,7 +156,7 @@ export function ATM() {
     ...catalogue.map((bank) => (
       <HomeButton
         key={bank.code}
-        label={bank.spokenName}
+        label={bank.name}
         address={addressOf(bank.code)}
         onPress={() => open(bank.code)}
         style={styles.button}

@@ -79,6 +79,14 @@ export const searchRow = {
   focusedUnderlineWidth: 2,
 } as const;
 
+/** The line under a bank's search row that says how many of its addresses are not yet checked. */
+export const uncheckedLine = {
+  paddingHorizontal: 16,
+  paddingVertical: 6,
+  fontSize: 13,
+  lineHeight: 18,
+} as const;
+
 export const about = {
   inset: 10,
   headingSize: 20,

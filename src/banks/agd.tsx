@@ -7,5 +7,5 @@ export class AGDState extends bankState(
 ) {}
 
 export function AGD() {
-  return <BankScreen state={AGDState} />;
+  return <BankScreen code="AGD" state={AGDState} />;
 }

@@ -7,5 +7,5 @@ export class AYAState extends bankState(
 ) {}
 
 export function AYA() {
-  return <BankScreen state={AYAState} />;
+  return <BankScreen code="AYA" state={AYAState} />;
 }

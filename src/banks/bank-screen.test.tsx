@@ -29,14 +29,14 @@ function cards() {
 
 describe('a bank screen', () => {
   test('opens on the whole list, in stored order, under an empty field showing the hint', () => {
-    render(<BankScreen state={FixtureState} />);
+    render(<BankScreen code="TCB" state={FixtureState} />);
     expect(field().props.value ?? '').toBe('');
     expect(field().props.placeholder).toBe('Type ATM Name to search...');
     expect(cards()).toEqual(rows.map(([name, address], i) => [i + 1, name, address]));
   });
 
   test('narrows at every change; cards keep their own numbers', () => {
-    render(<BankScreen state={FixtureState} />);
+    render(<BankScreen code="TCB" state={FixtureState} />);
     type('café');
     expect(cards()).toEqual([[5, 'JJ CAFÉ ATM', rows[4][1]]]);
     type('kabar aye');
@@ -46,7 +46,7 @@ describe('a bank screen', () => {
   });
 
   test('a text no name contains leaves the list empty, with no message', () => {
-    render(<BankScreen state={FixtureState} />);
+    render(<BankScreen code="TCB" state={FixtureState} />);
     type('mayangone.');
     expect(cards()).toEqual([]);
     expect(screen.queryByText(/no (results|atms)/i)).toBeNull();
@@ -56,15 +56,15 @@ describe('a bank screen', () => {
   });
 
   test('an empty address shows as an empty line under the name', () => {
-    render(<BankScreen state={FixtureState} />);
+    render(<BankScreen code="TCB" state={FixtureState} />);
     type('( 2 )');
     expect(cards()).toEqual([[4, 'Mayangone Branch ( 2 )', '']]);
   });
 
   test('a second screen of the same bank reuses the list built for the first', () => {
-    const first = render(<BankScreen state={FixtureState} />);
+    const first = render(<BankScreen code="TCB" state={FixtureState} />);
     first.unmount();
-    render(<BankScreen state={FixtureState} />);
+    render(<BankScreen code="TCB" state={FixtureState} />);
     expect(cards()).toHaveLength(rows.length);
     expect(load).toHaveBeenCalledTimes(1);
   });
@@ -92,7 +92,7 @@ describe('a bank screen whose records are still on the way', () => {
 
   test('shows its search row and banner slot at once, and the whole list when it comes', async () => {
     const { state, arrive } = deferred();
-    render(<BankScreen state={state} />);
+    render(<BankScreen code="TCB" state={state} />);
     expect(field()).toBeOnTheScreen();
     expect(screen.getByTestId('ad-slot')).toBeOnTheScreen();
     expect(cards()).toEqual([]);
@@ -102,7 +102,7 @@ describe('a bank screen whose records are still on the way', () => {
 
   test('what was typed meanwhile decides what the list shows when it comes', async () => {
     const { state, arrive } = deferred();
-    render(<BankScreen state={state} />);
+    render(<BankScreen code="TCB" state={state} />);
     type('kabar');
     type('kabar aye');
     expect(cards()).toEqual([]);
@@ -115,7 +115,7 @@ describe('a bank screen whose records are still on the way', () => {
   test('a screen closed before they come is left alone', async () => {
     const { state, arrive } = deferred();
     const errors = jest.spyOn(console, 'error');
-    render(<BankScreen state={state} />).unmount();
+    render(<BankScreen code="TCB" state={state} />).unmount();
     await arrive();
     expect(errors).not.toHaveBeenCalled();
     errors.mockRestore();

@@ -8,19 +8,24 @@ import { useClosingStep } from '../react/lifecycle';
 import { searchBar } from '../required';
 import { colors } from '../theme';
 import { type BankState, type DeferredBankState, isDeferred, readyList } from './bank-list';
+import type { BankCode } from './catalogue';
 import { filterByName } from './filter';
 import { useTapsKeepFieldFocus } from './keep-focus';
+import { MatchStatus } from './match-status';
 import { RecordList } from './record-list';
 import type { RecordListHandle } from './record-list.types';
 import { ShownState } from './shown-state';
+import { UncheckedLine } from './unchecked-line';
 
 type BankScreenProps = {
+  /** The bank, whose screen says how many of its addresses are not yet checked. */
+  code: BankCode;
   /** The bank's state class, whose `mainDataList` the screen shows and searches. */
   state: BankState | DeferredBankState;
 };
 
 /** The one behaviour of all eight bank screens: a searchable list of the bank's ATMs. */
-export function BankScreen({ state }: BankScreenProps) {
+export function BankScreen({ code, state }: BankScreenProps) {
   const controller = useRef<TextInput>(null);
   const list = useRef<RecordListHandle>(null);
   // The list is built on the first open of this bank in the process; later opens reuse it.
@@ -66,21 +71,27 @@ export function BankScreen({ state }: BankScreenProps) {
   useTapsKeepFieldFocus(list, controller);
   useClosingStep(askForInterstitial);
 
-  return <Page onChanged={onItemChanged} controller={controller} list={list} shown={shown} />;
+  return (
+    <Page code={code} onChanged={onItemChanged} controller={controller} list={list} shown={shown} />
+  );
 }
 
 type PageProps = {
+  code: BankCode;
   onChanged: (text: string) => void;
   controller: RefObject<TextInput | null>;
   list: RefObject<RecordListHandle | null>;
   shown: ShownState;
 };
 
-// Drawn once: a key redraws the list alone, which hears of the result from `shown`.
-const Page = memo(function Page({ onChanged, controller, list, shown }: PageProps) {
+// Drawn once: a key redraws the list alone, which hears of the result from `shown`; the status
+// message hears of it too, and renders only when typing pauses.
+const Page = memo(function Page({ code, onChanged, controller, list, shown }: PageProps) {
   return (
     <SafeAreaView style={styles.screen} edges={['left', 'right']}>
       {searchBar(onChanged, controller)}
+      <MatchStatus shown={shown} />
+      <UncheckedLine code={code} />
       <RecordList ref={list} records={shown} />
       <MyAds />
     </SafeAreaView>

@@ -2,8 +2,8 @@ export type BankCode = 'AGD' | 'AYA' | 'CB' | 'KBZ' | 'MAB' | 'TCB' | 'UAB' | 'Y
 
 export type Bank = {
   code: BankCode;
-  /** What a screen reader says for the bank's button on the home screen. */
-  spokenName: string;
+  /** The bank's name as the app gives it: its home button's spoken name, and on its screen. */
+  name: string;
   /** The bank's row on the About screen, and the ATM page it opens. */
   aboutLabel: string;
   url: string;
@@ -17,49 +17,49 @@ export type Bank = {
 export const catalogue: readonly Bank[] = [
   {
     code: 'AGD',
-    spokenName: 'AGD Bank',
+    name: 'AGD Bank',
     aboutLabel: 'AGD BANK',
     url: 'https://www.agdbank.com/atm-locations',
   },
   {
     code: 'AYA',
-    spokenName: 'AYA Bank',
+    name: 'AYA Bank',
     aboutLabel: 'AYA BANK',
     url: 'https://www.ayabank.com/en/atm-locations',
   },
   {
     code: 'CB',
-    spokenName: 'CB Bank',
+    name: 'CB Bank',
     aboutLabel: 'CB BANK',
     url: 'https://www.cbbank.com.mm/en/ways-to-bank',
   },
   {
     code: 'KBZ',
-    spokenName: 'KBZ Bank',
+    name: 'KBZ Bank',
     aboutLabel: 'KBZ BANK',
     url: 'https://www.kbzbank.com/en/atm-banking/',
   },
   {
     code: 'MAB',
-    spokenName: 'MAB',
+    name: 'MAB Bank',
     aboutLabel: 'MAB BANK',
     url: 'https://www.mabbank.com/atm-locations/',
   },
   {
     code: 'TCB',
-    spokenName: 'TCB',
+    name: 'TCB Bank',
     aboutLabel: 'TCB BANK',
     url: 'https://www.tcb.com.mm/atm-locations/',
   },
   {
     code: 'UAB',
-    spokenName: 'UAB',
+    name: 'UAB Bank',
     aboutLabel: 'UAB BANK',
     url: 'https://www.uab.com.mm/atm-locations/',
   },
   {
     code: 'YOMA',
-    spokenName: 'Yoma Bank',
+    name: 'Yoma Bank',
     aboutLabel: 'YOMA BANK',
     url: 'https://www.yomabank.com/en/branches-and-atms/',
   },

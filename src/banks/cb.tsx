@@ -7,5 +7,5 @@ export class CBState extends bankState(
 ) {}
 
 export function CB() {
-  return <BankScreen state={CBState} />;
+  return <BankScreen code="CB" state={CBState} />;
 }

@@ -7,5 +7,5 @@ export class KBZState extends bankState(
 ) {}
 
 export function KBZ() {
-  return <BankScreen state={KBZState} />;
+  return <BankScreen code="KBZ" state={KBZState} />;
 }

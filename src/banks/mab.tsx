@@ -7,5 +7,5 @@ export class MABState extends bankState(
 ) {}
 
 export function MAB() {
-  return <BankScreen state={MABState} />;
+  return <BankScreen code="MAB" state={MABState} />;
 }

@@ -303,3 +303,53 @@ describe('the bank list in a browser', () => {
     errors.mockRestore();
   });
 });
+
+describe('the bank list to a screen reader', () => {
+  /** Each drawn card as [role, position, the list's length, the number it shows]. */
+  const items = (within: ParentNode = document) =>
+    Array.from(within.querySelectorAll('[data-testid="atm-card"]'), (card) => [
+      card.getAttribute('role'),
+      Number(card.getAttribute('aria-posinset')),
+      Number(card.getAttribute('aria-setsize')),
+      Number(textsOf(card)[0]),
+    ]);
+  /** What the cards should say for their places in `result`. */
+  const itemsOf = (result: readonly ATMModel[], places: readonly number[]) =>
+    places.map((k) => ['listitem', k + 1, result.length, result[k]!.id]);
+  const drawnPlaces = () =>
+    Array.from(content().children, (card) => Number((card as HTMLElement).dataset.index));
+
+  test('is one list whose drawn cards tell their place in the whole result and its length', () => {
+    for (const text of ['', 'branch', 'mandalay branch', 'zzqxjv', 'hotel', '']) {
+      const result = filterByName(cb, text);
+      show(result);
+      expect(content().getAttribute('role')).toBe('list');
+      expect(items()).toEqual(itemsOf(result, drawnPlaces()));
+    }
+    act(() => {
+      scroller().scrollTop = 30_000;
+      scroller().dispatchEvent(new Event('scroll'));
+    });
+    expect(drawnPlaces()[0]).toBeGreaterThan(100);
+    expect(items()).toEqual(itemsOf(cb, drawnPlaces()));
+  });
+
+  test("a page rendered at build time carries them, and its cards take a new result's", () => {
+    const page = document.createElement('div');
+    const html = feedOf(cb);
+    page.innerHTML = renderToString(listOf(html));
+    document.body.append(page);
+    const inHtml = () => Array.from(page.querySelectorAll<HTMLElement>('[data-testid="atm-card"]'));
+    const placesIn = () => inHtml().map((card) => Number(card.dataset.index));
+    expect(items(page)).toEqual(itemsOf(cb, placesIn()));
+    let taken: Root | undefined;
+    act(() => {
+      taken = hydrateRoot(page, listOf(html));
+    });
+    const result = filterByName(cb, 'branch');
+    act(() => showIn(html, result));
+    expect(items(page)).toEqual(itemsOf(result, placesIn()));
+    act(() => taken!.unmount());
+    page.remove();
+  });
+});

@@ -105,7 +105,11 @@ const Elements = memo(
     };
     return (
       <div ref={scroller} id={listId} {...listRegion} style={styles.list}>
-        <div ref={content} style={first ? { ...styles.content, ...first } : styles.content}>
+        <div
+          ref={content}
+          role="list"
+          style={first ? { ...styles.content, ...first } : styles.content}
+        >
           {records &&
             cells?.map(({ index }) => {
               const record = records[index]!;
@@ -113,6 +117,7 @@ const Elements = memo(
                 <PlacedCard
                   key={index}
                   place={index}
+                  setSize={records.length}
                   id={record.id}
                   name={record.name}
                   address={record.address}

@@ -21,11 +21,12 @@ export interface Place {
   start: number;
 }
 
-/** A drawn card, the place it stands in and the record it shows. */
+/** A drawn card, the place it stands in, the record it shows and the result's length written on it. */
 interface Cell {
   card: CardElements;
   index: number;
   record: ATMModel | null;
+  setSize: number;
 }
 
 type Direction = 'forward' | 'backward' | null;
@@ -132,7 +133,8 @@ export class RecordWindow {
         element.remove();
         continue;
       }
-      this.drawn.set(index, this.watch({ card: cardElementsOf(element), index, record: null }));
+      const cell = { card: cardElementsOf(element), index, record: null, setSize: -1 };
+      this.drawn.set(index, this.watch(cell));
     }
     const onScroll = () => this.scrolled();
     const onScrollEnd = () => this.rested();
@@ -292,12 +294,15 @@ export class RecordWindow {
     content.style.height = `${this.totalSize()}px`;
     content.style.paddingTop = `${to >= from ? this.offsets[from] : list.contentInset}px`;
     let next = content.firstChild;
+    const setSize = this.records.length;
     for (let index = from; index <= to; index++) {
       const record = this.records[index]!;
       let cell = this.drawn.get(index);
       if (!cell) {
         cell = this.spare.pop() ?? this.watch(newCell(content.ownerDocument));
         cell.card.card.dataset.index = String(index);
+        // A screen reader counts the whole result, not only the cards drawn.
+        cell.card.card.setAttribute('aria-posinset', String(index + 1));
         cell.index = index;
         this.drawn.set(index, cell);
       }
@@ -306,6 +311,10 @@ export class RecordWindow {
         cell.record = record;
       }
       const element = cell.card.card;
+      if (cell.setSize !== setSize) {
+        element.setAttribute('aria-setsize', String(setSize));
+        cell.setSize = setSize;
+      }
       if (element === next) next = next.nextSibling;
       else content.insertBefore(element, next);
     }
@@ -358,5 +367,5 @@ export class RecordWindow {
 }
 
 function newCell(document: Document): Cell {
-  return { card: newCard(document), index: -1, record: null };
+  return { card: newCard(document), index: -1, record: null, setSize: -1 };
 }

@@ -1,5 +1,6 @@
 import { whenIdle } from '../platform/when-idle.web';
 import type { BankState } from './bank-list';
+import type { BankCode } from './catalogue';
 import { findBankPageFonts } from './page-fonts.web';
 import { BankScreen } from './bank-screen';
 import { deferredState } from './deferred-state';
@@ -10,22 +11,22 @@ import { deferredState } from './deferred-state';
 // arrives. The home screen fetches the chunks once it is shown; by the time a
 // logo is tapped they are usually here.
 
-function deferredScreen(load: () => Promise<BankState>) {
+function deferredScreen(code: BankCode, load: () => Promise<BankState>) {
   const state = deferredState(load);
   function DeferredBankScreen() {
-    return <BankScreen state={state} />;
+    return <BankScreen code={code} state={state} />;
   }
   return Object.assign(DeferredBankScreen, { prefetch: state.prefetch });
 }
 
-export const AGD = deferredScreen(() => import('./agd').then((m) => m.AGDState));
-export const AYA = deferredScreen(() => import('./aya').then((m) => m.AYAState));
-export const CB = deferredScreen(() => import('./cb').then((m) => m.CBState));
-export const KBZ = deferredScreen(() => import('./kbz').then((m) => m.KBZState));
-export const MAB = deferredScreen(() => import('./mab').then((m) => m.MABState));
-export const TCB = deferredScreen(() => import('./tcb').then((m) => m.TCBState));
-export const UAB = deferredScreen(() => import('./uab').then((m) => m.UABState));
-export const YOMA = deferredScreen(() => import('./yoma').then((m) => m.YOMAState));
+export const AGD = deferredScreen('AGD', () => import('./agd').then((m) => m.AGDState));
+export const AYA = deferredScreen('AYA', () => import('./aya').then((m) => m.AYAState));
+export const CB = deferredScreen('CB', () => import('./cb').then((m) => m.CBState));
+export const KBZ = deferredScreen('KBZ', () => import('./kbz').then((m) => m.KBZState));
+export const MAB = deferredScreen('MAB', () => import('./mab').then((m) => m.MABState));
+export const TCB = deferredScreen('TCB', () => import('./tcb').then((m) => m.TCBState));
+export const UAB = deferredScreen('UAB', () => import('./uab').then((m) => m.UABState));
+export const YOMA = deferredScreen('YOMA', () => import('./yoma').then((m) => m.YOMAState));
 
 const byCode = { AGD, AYA, CB, KBZ, MAB, TCB, UAB, YOMA };
 const all = Object.values(byCode);

@@ -7,5 +7,5 @@ export class TCBState extends bankState(
 ) {}
 
 export function TCB() {
-  return <BankScreen state={TCBState} />;
+  return <BankScreen code="TCB" state={TCBState} />;
 }

@@ -7,5 +7,5 @@ export class UABState extends bankState(
 ) {}
 
 export function UAB() {
-  return <BankScreen state={UABState} />;
+  return <BankScreen code="UAB" state={UABState} />;
 }

@@ -7,5 +7,5 @@ export class YOMAState extends bankState(
 ) {}
 
 export function YOMA() {
-  return <BankScreen state={YOMAState} />;
+  return <BankScreen code="YOMA" state={YOMAState} />;
 }

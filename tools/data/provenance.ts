@@ -1,7 +1,7 @@
 /**
  * Where each stored record comes from. Kept per bank in `provenance/<code>.json`, one entry per
  * record in list order, for maintainers and the data scripts only: the app never imports it (it
- * learns the one number it needs from the generated `unchecked.ts`).
+ * learns the counts it needs from the generated `unchecked.ts`).
  *
  * - `published`: both texts taken from the bank's own list; an import records the list's `source`
  *   (its page or document) and the day it was `taken`;
@@ -153,7 +153,7 @@ export function checkProvenance(
 }
 
 // ---------------------------------------------------------------------------------------------
-// What is generated from the provenance: the Data table in docs/data.md and the app's one number
+// What is generated from the provenance: the Data table in docs/data.md and the app's counts
 // ---------------------------------------------------------------------------------------------
 
 export const tableStart = '<!-- data-table:start (npm run data:readme writes this table) -->';
@@ -184,10 +184,27 @@ export function withTable(readme: string, table: string): string | undefined {
   return `${readme.slice(0, start + tableStart.length)}\n\n${table}\n\n${readme.slice(end)}`;
 }
 
-export function renderUncheckedModule(count: number): string {
+/**
+ * The app's module of what it says about composed records: each bank's count of records and of
+ * unchecked ones (its bank screen's note), and their sum (the About screen's).
+ */
+export function renderUncheckedModule(tallies: readonly (readonly [string, Tally])[]): string {
+  const total = tallies.reduce((sum, [, t]) => sum + unchecked(t), 0);
+  const banks = tallies
+    .map(([bank, t]) => `  ${bank}: { records: ${t.records}, unchecked: ${unchecked(t)} },`)
+    .join('\n');
   return `// Written by \`npm run data:readme\` from provenance/; \`npm run data:check\` fails when it is stale.
 
+import type { BankCode } from '../catalogue';
+
+type BankCount = { readonly records: number; readonly unchecked: number };
+
 /** How many records hold composed texts, not taken from or checked against the bank's page. */
-export const uncheckedRecords = ${count};
+export const uncheckedRecords = ${total};
+
+/** Each bank's count of records, and of those whose texts (all or the address) are composed. */
+export const uncheckedByBank: Readonly<Record<BankCode, BankCount>> = {
+${banks}
+};
 `;
 }

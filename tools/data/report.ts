@@ -13,7 +13,6 @@ import {
   renderTable,
   renderUncheckedModule,
   tally,
-  unchecked,
   withTable,
   type Provenance,
   type Tally,
@@ -106,20 +105,20 @@ export interface Generated {
   actual: string | undefined;
 }
 
-/** The Data table's page, and the app's count of unchecked records, as the data says. */
+/** The Data table's page, and the app's counts of unchecked records, as the data says. */
 export function generated(
   reports: readonly BankReport[],
   paths: DataPaths = dataPaths,
   read: ReadText = readText,
 ): Generated[] {
-  const table = renderTable(reports.map((r) => [r.code, r.tally]));
+  const tallies = reports.map((r) => [r.code, r.tally] as const);
+  const table = renderTable(tallies);
   const page = read(paths.dataPage);
-  const total = reports.reduce((sum, r) => sum + unchecked(r.tally), 0);
   return [
     { file: paths.dataPage, expected: page && withTable(page, table), actual: page },
     {
       file: paths.uncheckedModule,
-      expected: renderUncheckedModule(total),
+      expected: renderUncheckedModule(tallies),
       actual: read(paths.uncheckedModule),
     },
   ];

@@ -2,7 +2,7 @@ import { cpSync, mkdirSync, mkdtempSync, readFileSync, writeFileSync } from 'nod
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { uncheckedRecords } from '../../src/banks/data/unchecked';
+import { uncheckedByBank, uncheckedRecords } from '../../src/banks/data/unchecked';
 import { DATA_DIR, PROVENANCE_DIR, ROOT, STAGING_DIR } from './files';
 import { allReports } from './report';
 import { dataDirs, readData, storeBuildRefusal, type Data } from './store-build-guard';
@@ -98,6 +98,9 @@ describe('a store build and the composed records', () => {
       allReports().map((r) => ({ bank: r.code, unchecked: unchecked(r.tally) })),
     );
     expect(data.banks.reduce((sum, b) => sum + b.unchecked, 0)).toBe(uncheckedRecords);
+    expect(data.banks).toEqual(
+      Object.entries(uncheckedByBank).map(([bank, { unchecked }]) => ({ bank, unchecked })),
+    );
   });
 
   /** A copy of the lists and their provenance, with one bank's provenance replaced. */

@@ -264,14 +264,16 @@ describe('an import killed on its way', () => {
     // The list is in place, its provenance not yet: what data:check and the guard refuse.
     expect(rowsOf(paths, 'TCB')).toEqual(wanted);
     expect(provenanceOf(paths, 'TCB')).toHaveLength(12);
+    // TCB's count of records changes, so the app's counts are among the files to move.
     expect(interrupted(paths.staging)).toEqual([
       join(paths.provenanceDir, 'tcb.json'),
       paths.dataPage,
+      paths.uncheckedModule,
     ]);
 
     const next = importFile(paths, csv(wanted), { acceptFactChanges: true });
     expect(next.lines[0]).toBe(
-      'Finished an interrupted data change: moved 2 of its 3 files into place.',
+      'Finished an interrupted data change: moved 3 of its 4 files into place.',
     );
     expect(provenanceOf(paths, 'TCB')).toHaveLength(13);
     expect(interrupted(paths.staging)).toBeUndefined();

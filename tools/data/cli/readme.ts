@@ -1,6 +1,6 @@
 /**
  * Rewrites what is generated from the lists' provenance: the Data table (between its markers)
- * and src/banks/data/unchecked.ts, the one number the app reads. Both move into place together.
+ * and src/banks/data/unchecked.ts, the counts the app reads. Both move into place together.
  *
  *   npm run data:readme
  */
