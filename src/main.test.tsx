@@ -117,7 +117,7 @@ describe('home screen', () => {
 
 describe('each bank screen', () => {
   // The last record shows that the search reaches the whole list, not only the cards drawn.
-  test.each(catalogue.map((bank) => [bank.code, bank.spokenName]))(
+  test.each(catalogue.map((bank) => [bank.code, bank.name]))(
     "%s searches its own records: its last ATM's name in capitals finds it, under its own number",
     async (code, label) => {
       // eslint-disable-next-line @typescript-eslint/no-require-imports -- by code, as mocked above
