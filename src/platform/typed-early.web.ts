@@ -1,11 +1,71 @@
 import { type RefObject, useEffect } from 'react';
 import type { TextInput } from 'react-native';
 
+import { handedOver, handOver } from './across-reload.web';
+
+/** What was in the search field when the page loaded again: its text, and its caret if it had the focus. */
+type Typed = { text: string; selection: readonly [number, number] | null };
+
+const typedKey = 'typed';
+
+function isTyped(value: unknown): value is Typed {
+  const typed = value as Typed | null;
+  return (
+    typeof typed?.text === 'string' &&
+    (typed.selection === null ||
+      (Array.isArray(typed.selection) &&
+        typed.selection.length === 2 &&
+        typed.selection.every(Number.isInteger)))
+  );
+}
+
+// Given to the first field there is, once.
+let fromLastLoad: Typed | undefined = (() => {
+  const typed = handedOver(typedKey);
+  return isTyped(typed) ? typed : undefined;
+})();
+
+/** Puts what was typed before the last load back into `input`, unless the person has begun anew. */
+function putBack(input: HTMLInputElement): void {
+  const typed = fromLastLoad;
+  fromLastLoad = undefined;
+  if (!typed || input.value !== '') return;
+  input.value = typed.text;
+  if (typed.selection) {
+    input.focus();
+    input.setSelectionRange(...typed.selection);
+  }
+}
+
+// A page drawn in its HTML (and shown: not another page's) has its field already: the
+// text is back in it at once, long before the app takes the page over, as if typed there.
+if (fromLastLoad && !document.documentElement.hasAttribute('data-redraw')) {
+  const drawn = document.querySelector<HTMLInputElement>('#root input');
+  if (drawn) putBack(drawn);
+}
+
+/**
+ * Keeps what is typed in the page's search field (the one text field a page
+ * has), with its caret if it has the focus, for the next load of this page in
+ * this tab: a reload that moves the page to a new release.
+ */
+export function keepTypedForReload(): void {
+  const input = document.querySelector<HTMLInputElement>('#root input');
+  if (!input || input.value === '') return;
+  const end = input.value.length;
+  const selection =
+    document.activeElement === input
+      ? ([input.selectionStart ?? end, input.selectionEnd ?? end] as const)
+      : null;
+  handOver(typedKey, { text: input.value, selection } satisfies Typed);
+}
+
 /**
  * A bank's page shows its search field before the app's script has run, and
  * a person may tap it and type. Once the app has taken the page over, what
  * was typed filters the list, and a field that has the focus is drawn so,
- * as if the app had seen every key.
+ * as if the app had seen every key. What was typed before the page loaded
+ * again for a new release counts the same: it is put back with its caret.
  */
 export function useFieldStateFromBeforeStart(
   field: RefObject<TextInput | null>,
@@ -15,6 +75,7 @@ export function useFieldStateFromBeforeStart(
   useEffect(() => {
     const input = field.current as unknown as HTMLInputElement | null;
     if (!input) return;
+    putBack(input);
     if (input.value !== '') onText(input.value);
     if (document.activeElement === input) onFocus();
     // Once, when the field first appears: later keys reach the app as they land.
