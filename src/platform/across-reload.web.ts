@@ -1,7 +1,6 @@
 // What a page hands to its own next load in the same tab (a reload): kept in
 // its entry of the browser's history, which a reload keeps, as the browser
-// keeps a form's text; nothing goes to storage. Read once, as the app's
-// modules load: the navigation writes the entry's state anew when it starts.
+// keeps a form's text; nothing goes to storage.
 
 type Handed = Record<string, unknown>;
 
@@ -24,7 +23,15 @@ function takeAtStart(): Handed {
   return handed;
 }
 
-const handed = takeAtStart();
+let handed: Handed | undefined;
+
+/**
+ * Takes what the last load handed over. A start-up step, before the
+ * navigation starts: it writes the entry's state anew.
+ */
+export function receiveFromLastLoad(): void {
+  handed ??= takeAtStart();
+}
 
 /** Hands `value` under `key` to the next load of this page in this tab. */
 export function handOver(key: string, value: unknown): void {
@@ -34,5 +41,6 @@ export function handOver(key: string, value: unknown): void {
 
 /** What the load before this one handed over under `key`, if anything. */
 export function handedOver(key: string): unknown {
-  return handed[key];
+  receiveFromLastLoad();
+  return handed![key];
 }

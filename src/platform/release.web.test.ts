@@ -17,7 +17,7 @@ const releaseA = '/_expo/static/js/web/index-aaaa.js /_expo/static/js/web/index-
 const releaseB = '/_expo/static/js/web/index-bbbb.js /_expo/static/js/web/index-bbbb-2.js';
 const releaseC = '/_expo/static/js/web/index-cccc.js';
 
-/** This document as a freshly loaded page of `scripts`, with its modules loaded anew. */
+/** This document as a freshly loaded page of `scripts`, its modules loaded and started anew. */
 function loadPage(scripts: string | null): ReleaseModule {
   document.documentElement.innerHTML = new DOMParser().parseFromString(
     pageOf(scripts),
@@ -25,8 +25,11 @@ function loadPage(scripts: string | null): ReleaseModule {
   ).documentElement.innerHTML;
   let release!: ReleaseModule;
   jest.isolateModules(() => {
-    // eslint-disable-next-line @typescript-eslint/no-require-imports -- a fresh copy, as the next load has
+    /* eslint-disable @typescript-eslint/no-require-imports -- fresh copies, as the next load has */
     release = require('./release.web') as ReleaseModule;
+    const { putTypedBack } = require('./typed-early.web') as typeof import('./typed-early.web');
+    /* eslint-enable @typescript-eslint/no-require-imports */
+    putTypedBack();
   });
   return release;
 }

@@ -1,7 +1,7 @@
 import { type RefObject, useEffect } from 'react';
 import type { TextInput } from 'react-native';
 
-import { handedOver, handOver } from './across-reload.web';
+import { handedOver, handOver, receiveFromLastLoad } from './across-reload.web';
 
 /** What was in the search field when the page loaded again: its text, and its caret if it had the focus. */
 type Typed = { text: string; selection: readonly [number, number] | null };
@@ -19,17 +19,14 @@ function isTyped(value: unknown): value is Typed {
   );
 }
 
-// Given to the first field there is, once.
-let fromLastLoad: Typed | undefined = (() => {
-  const typed = handedOver(typedKey);
-  return isTyped(typed) ? typed : undefined;
-})();
+let received = false;
 
-/** Puts what was typed before the last load back into `input`, unless the person has begun anew. */
+/** Puts what was typed before the last load back into `input`: once, unless the person has begun anew. */
 function putBack(input: HTMLInputElement): void {
-  const typed = fromLastLoad;
-  fromLastLoad = undefined;
-  if (!typed || input.value !== '') return;
+  if (received) return;
+  received = true;
+  const typed = handedOver(typedKey);
+  if (!isTyped(typed) || input.value !== '') return;
   input.value = typed.text;
   if (typed.selection) {
     input.focus();
@@ -37,9 +34,14 @@ function putBack(input: HTMLInputElement): void {
   }
 }
 
-// A page drawn in its HTML (and shown: not another page's) has its field already: the
-// text is back in it at once, long before the app takes the page over, as if typed there.
-if (fromLastLoad && !document.documentElement.hasAttribute('data-redraw')) {
+/**
+ * A start-up step: what was typed before the page loaded again for a new
+ * release goes back into the field of a page drawn in its HTML (and shown:
+ * not another page's), long before the app takes the page over, as if typed there.
+ */
+export function putTypedBack(): void {
+  receiveFromLastLoad();
+  if (document.documentElement.hasAttribute('data-redraw')) return;
   const drawn = document.querySelector<HTMLInputElement>('#root input');
   if (drawn) putBack(drawn);
 }
