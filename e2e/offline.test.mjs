@@ -1,28 +1,19 @@
 // The web app offline: after one visit the service worker holds the whole
 // export; with the network off the app starts and every screen works; a new
-// release is taken up on the next visit, with no prompt; Chromium finds the
+// release (every script renamed, the old ones gone, as on a host after a
+// deploy) is taken up on the next visit, with no prompt; Chromium finds the
 // app installable.
 import assert from 'node:assert/strict';
-import { createHash } from 'node:crypto';
-import {
-  cpSync,
-  mkdtempSync,
-  readdirSync,
-  readFileSync,
-  rmSync,
-  unlinkSync,
-  writeFileSync,
-} from 'node:fs';
+import { cpSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, relative } from 'node:path';
 import { after, before, describe, test } from 'node:test';
 import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
 
-import { buildServiceWorker } from '../scripts/build-sw.mjs';
-import { precompress } from '../scripts/precompress.mjs';
 import { serve } from '../scripts/serve.mjs';
 import { appStarted, findChromium, launchChromium, phonePage } from './browser.mjs';
+import { controlled, makeNextRelease } from './deploy.mjs';
 import { appUnderTest, assertCards, backArrow, searchField } from './harness.mjs';
 
 const dist = fileURLToPath(new URL('../dist', import.meta.url));
@@ -47,30 +38,6 @@ function filesOf(dir) {
     .filter((entry) => entry.isFile())
     .map((entry) => `/${relative(dir, join(entry.parentPath, entry.name))}`)
     .sort();
-}
-
-/** Resolves once a service worker controls the page (the first visit's worker claims it). */
-async function controlled(page) {
-  const claimed = page.evaluate(async () => {
-    await navigator.serviceWorker.ready;
-    if (navigator.serviceWorker.controller) return;
-    await new Promise((done) =>
-      navigator.serviceWorker.addEventListener('controllerchange', done, { once: true }),
-    );
-  });
-  let timer;
-  const late = new Promise((_, fail) => {
-    timer = setTimeout(
-      () =>
-        fail(new Error('no service worker took the page: was sw.js built (npm run build:web)?')),
-      15000,
-    );
-  });
-  try {
-    await Promise.race([claimed, late]);
-  } finally {
-    clearTimeout(timer);
-  }
 }
 
 /** The paths held in the page's caches. */
@@ -188,30 +155,6 @@ describe('a new release', () => {
     rmSync(copy, { recursive: true, force: true });
   });
 
-  /**
-   * Turns the export in `dir` into a next release, as a build would: the
-   * start bundle changes, so it gets a new hashed name, the old file goes and
-   * every page points at the new one; then the worker and the compressed
-   * copies are made again.
-   */
-  async function release(dir) {
-    const html = readFileSync(join(dir, 'index.html'), 'utf8');
-    // The start bundle's first piece: the one the release changes.
-    const [, oldPath] = html.match(/"(\/_expo\/static\/js\/web\/index-[0-9a-f]{32}\.js)[" ]/);
-    const code = `${readFileSync(join(dir, oldPath))}\nwindow.__release = 2;\n`;
-    const hash = createHash('md5').update(code).digest('hex');
-    const newPath = oldPath.replace(/[0-9a-f]{32}/, hash);
-    writeFileSync(join(dir, newPath), code);
-    unlinkSync(join(dir, oldPath));
-    for (const page of readdirSync(dir).filter((file) => file.endsWith('.html'))) {
-      const text = readFileSync(join(dir, page), 'utf8');
-      writeFileSync(join(dir, page), text.replaceAll(oldPath, newPath));
-    }
-    await buildServiceWorker(dir);
-    precompress(dir);
-    return { oldPath, newPath };
-  }
-
   test('is taken up on the next visit with no prompt; the open page goes on working', async () => {
     const { context, page } = await phonePage(browser);
     const errors = [];
@@ -221,7 +164,10 @@ describe('a new release', () => {
     await controlled(page);
     assert.equal(await page.evaluate(() => window.__release), undefined);
 
-    const { oldPath, newPath } = await release(copy);
+    // The start bundle's first piece: every script of the release changes, and A's are gone.
+    const html = readFileSync(join(copy, 'index.html'), 'utf8');
+    const [, oldPath] = html.match(/"(\/_expo\/static\/js\/web\/index-[0-9a-f]{32}\.js)[" ]/);
+    const newPath = (await makeNextRelease(copy)).get(oldPath);
 
     // The visit that finds the release still runs the one it has...
     await page.reload();
@@ -233,12 +179,9 @@ describe('a new release', () => {
       const state = await page.evaluate(workerState);
       throw new Error(`${error.message}: ${JSON.stringify({ oldPath, newPath, state })}`);
     });
-    // The page that was open keeps working on what it had loaded.
-    await page.getByRole('button', { name: 'TCB Bank' }).click();
-    await assertCards(page, allTcbCards);
-    await backArrow(page).click();
-    // Home is shown again before the reload, as a person would see it.
-    await page.getByRole('button', { name: 'About' }).waitFor();
+    // The page that was open keeps working on what it had loaded: every screen.
+    await useEveryScreen(page);
+    assert.equal(await page.evaluate(() => window.__release), undefined);
 
     await page.reload();
     // The page's HTML shows home before its script has run: read the release once the app runs.

@@ -87,6 +87,22 @@ export const uncheckedLine = {
   lineHeight: 18,
 } as const;
 
+/** The line under the search row while a bank's records cannot be fetched, and its button. */
+export const unavailable = {
+  paddingLeft: 16,
+  paddingRight: 8,
+  gap: 8,
+  textSize: 14,
+  buttonTextSize: 14,
+  buttonTextWeight: '700',
+  /** A finger's room, as Material asks of any touch target. */
+  buttonMinHeight: 48,
+  buttonPaddingHorizontal: 8,
+  buttonRadius: 4,
+  /** The button while a try it started is under way. */
+  busyOpacity: 0.38,
+} as const;
+
 export const about = {
   inset: 10,
   headingSize: 20,

@@ -46,9 +46,12 @@ export interface DeferredBankState {
   readonly arrived: BankState | undefined;
   /**
    * Resolves when the state is here: fetched now and, after a failure, again
-   * whenever the connection comes back. Never rejects.
+   * whenever the connection comes back or `retry` is called. Never rejects.
+   * `failing` hears of each failed try (true) and of each new try after one (false).
    */
-  arrival(): Promise<BankState>;
+  arrival(failing?: (failed: boolean) => void): Promise<BankState>;
+  /** Tries again at once, for every screen waiting after a failure (the person's retry). */
+  retry(): void;
 }
 
 export function isDeferred(state: BankState | DeferredBankState): state is DeferredBankState {

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 
 import { bankState } from './bank-list';
 import { BankScreen } from './bank-screen';
+import { deferredState } from './deferred-state';
 
 const rows = [
   ['Kabar Aye Branch ATM', 'No.210/ Kabar Aye Bagoda Rd, (9)Quarter, Mayangone.'],
@@ -70,32 +71,51 @@ describe('a bank screen', () => {
   });
 });
 
-describe('a bank screen whose records are still on the way', () => {
-  /** A deferred state whose arrival the test lets happen. */
-  function deferred() {
-    let arrive!: () => void;
-    const arrival = new Promise<typeof FixtureState>((resolve) => {
-      arrive = () => resolve(FixtureState);
+/**
+ * A bank state fetched on demand, as the web build has it, whose fetches the
+ * test answers: `arrive()` lets the one under way succeed, `fail()` fail. The
+ * retry signal (the connection coming back) is worked by hand too.
+ */
+function deferred({ movesToRelease = false } = {}) {
+  const fetches: { resolve: (state: typeof FixtureState) => void; reject: (e: Error) => void }[] =
+    [];
+  const load = jest.fn(
+    () => new Promise<typeof FixtureState>((resolve, reject) => fetches.push({ resolve, reject })),
+  );
+  const reconnects: (() => void)[] = [];
+  const state = deferredState(load, {
+    retrySignal: (retry) => {
+      reconnects.push(retry);
+      return () => {};
+    },
+    moveToRelease: () => Promise.resolve(movesToRelease),
+  });
+  const settle = (how: (fetch: (typeof fetches)[number]) => void) =>
+    act(async () => {
+      const fetch = fetches.at(-1);
+      if (!fetch) throw new Error('no fetch under way');
+      how(fetch);
     });
-    const state = {
-      arrived: undefined as typeof FixtureState | undefined,
-      arrival: () => arrival,
-    };
-    return {
-      state,
-      arrive: async () => {
-        state.arrived = FixtureState;
-        await act(async () => arrive());
-      },
-    };
-  }
+  return {
+    state,
+    load,
+    arrive: () => settle((fetch) => fetch.resolve(FixtureState)),
+    fail: () => settle((fetch) => fetch.reject(new Error('offline'))),
+    reconnect: () => act(async () => reconnects.splice(0).forEach((retry) => retry())),
+  };
+}
 
+const message = () => screen.queryByText("Couldn't load the ATMs.");
+const tryAgain = () => screen.queryByRole('button', { name: 'Try again' });
+
+describe('a bank screen whose records are still on the way', () => {
   test('shows its search row and banner slot at once, and the whole list when it comes', async () => {
     const { state, arrive } = deferred();
     render(<BankScreen code="TCB" state={state} />);
     expect(field()).toBeOnTheScreen();
     expect(screen.getByTestId('ad-slot')).toBeOnTheScreen();
     expect(cards()).toEqual([]);
+    expect(message()).toBeNull();
     await arrive();
     expect(cards()).toHaveLength(rows.length);
   });
@@ -113,11 +133,67 @@ describe('a bank screen whose records are still on the way', () => {
   });
 
   test('a screen closed before they come is left alone', async () => {
-    const { state, arrive } = deferred();
+    const { state, arrive, fail } = deferred();
     const errors = jest.spyOn(console, 'error');
+    render(<BankScreen code="TCB" state={state} />).unmount();
+    await fail();
     render(<BankScreen code="TCB" state={state} />).unmount();
     await arrive();
     expect(errors).not.toHaveBeenCalled();
     errors.mockRestore();
+  });
+});
+
+describe('a bank screen whose records cannot be fetched', () => {
+  test('says so under the search row, politely, with a button to try again', async () => {
+    const { state, fail } = deferred();
+    render(<BankScreen code="TCB" state={state} />);
+    await fail();
+    expect(cards()).toEqual([]);
+    expect(message()).toBeOnTheScreen();
+    expect(message()).toHaveProp('aria-live', 'polite');
+    expect(tryAgain()).toBeOnTheScreen();
+    expect(field()).toBeOnTheScreen();
+    expect(screen.getByTestId('ad-slot')).toBeOnTheScreen();
+  });
+
+  test.each([
+    ['the person tries again', () => fireEvent.press(tryAgain()!)],
+    ['the connection comes back', null],
+  ])('fetches again when %s, and then shows what was typed', async (_, press) => {
+    const { state, load, fail, arrive, reconnect } = deferred();
+    render(<BankScreen code="TCB" state={state} />);
+    await fail();
+    type('kabar aye');
+    if (press) press();
+    else await reconnect();
+    expect(load).toHaveBeenCalledTimes(2);
+    // Still said while the new try is under way.
+    expect(message()).toBeOnTheScreen();
+    await arrive();
+    expect(message()).toBeNull();
+    expect(tryAgain()).toBeNull();
+    expect(cards().map(([id]) => id)).toEqual([1, 2]);
+  });
+
+  test('a try that fails again leaves the message and its button, which tries once at a time', async () => {
+    const { state, load, fail } = deferred();
+    render(<BankScreen code="TCB" state={state} />);
+    await fail();
+    fireEvent.press(tryAgain()!);
+    fireEvent.press(tryAgain()!);
+    expect(load).toHaveBeenCalledTimes(2);
+    await fail();
+    expect(message()).toBeOnTheScreen();
+    fireEvent.press(tryAgain()!);
+    expect(load).toHaveBeenCalledTimes(3);
+  });
+
+  test('says nothing while the page loads again for the current release', async () => {
+    const { state, fail } = deferred({ movesToRelease: true });
+    render(<BankScreen code="TCB" state={state} />);
+    await fail();
+    expect(message()).toBeNull();
+    expect(tryAgain()).toBeNull();
   });
 });

@@ -13,6 +13,7 @@ import { filterByName } from './filter';
 import { useTapsKeepFieldFocus } from './keep-focus';
 import { MatchStatus } from './match-status';
 import { RecordList } from './record-list';
+import { type Fetching, RecordsUnavailable } from './records-unavailable';
 import type { RecordListHandle } from './record-list.types';
 import { ShownState } from './shown-state';
 import { UncheckedLine } from './unchecked-line';
@@ -52,12 +53,17 @@ export function BankScreen({ code, state }: BankScreenProps) {
     [shown, state],
   );
 
+  const [fetching, setFetching] = useState<Fetching>('fine');
   // Records that arrive after the screen opened show the result of what was typed meanwhile.
   useEffect(() => {
     if (!isDeferred(state)) return;
     let open = true;
-    void state.arrival().then(({ mainDataList }) => {
+    const failing = (failed: boolean) => {
+      if (open) setFetching(failed ? 'failed' : 'retrying');
+    };
+    void state.arrival(failing).then(({ mainDataList }) => {
       if (!open) return;
+      setFetching('fine');
       shown.setState((now) =>
         now.waiting
           ? { text: now.text, filteredList: filterByName(mainDataList, now.text), waiting: false }
@@ -68,11 +74,22 @@ export function BankScreen({ code, state }: BankScreenProps) {
       open = false;
     };
   }, [shown, state]);
+  const retry = useCallback(() => {
+    if (isDeferred(state)) state.retry();
+  }, [state]);
   useTapsKeepFieldFocus(list, controller);
   useClosingStep(askForInterstitial);
 
   return (
-    <Page code={code} onChanged={onItemChanged} controller={controller} list={list} shown={shown} />
+    <Page
+      code={code}
+      onChanged={onItemChanged}
+      controller={controller}
+      list={list}
+      shown={shown}
+      fetching={isDeferred(state) ? fetching : undefined}
+      onRetry={retry}
+    />
   );
 }
 
@@ -82,16 +99,29 @@ type PageProps = {
   controller: RefObject<TextInput | null>;
   list: RefObject<RecordListHandle | null>;
   shown: ShownState;
+  /** Where records fetched on demand are (the web's); undefined where they are bundled. */
+  fetching: Fetching | undefined;
+  onRetry: () => void;
 };
 
-// Drawn once: a key redraws the list alone, which hears of the result from `shown`; the status
-// message hears of it too, and renders only when typing pauses.
-const Page = memo(function Page({ code, onChanged, controller, list, shown }: PageProps) {
+// Drawn once (and again only when a fetch fails or is tried again): a key redraws the list
+// alone, which hears of the result from `shown`; the status message hears of it too, and
+// renders only when typing pauses.
+const Page = memo(function Page({
+  code,
+  onChanged,
+  controller,
+  list,
+  shown,
+  fetching,
+  onRetry,
+}: PageProps) {
   return (
     <SafeAreaView style={styles.screen} edges={['left', 'right']}>
       {searchBar(onChanged, controller)}
       <MatchStatus shown={shown} />
       <UncheckedLine code={code} />
+      {fetching !== undefined && <RecordsUnavailable fetching={fetching} onRetry={onRetry} />}
       <RecordList ref={list} records={shown} />
       <MyAds />
     </SafeAreaView>

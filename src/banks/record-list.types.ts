@@ -18,6 +18,8 @@ export const listRegion = { tabIndex: 0, role: 'region', 'aria-label': 'ATMs' } 
 export interface RecordFeed {
   /** The records to show now, one card each, in this order. */
   readonly records: () => readonly ATMModel[];
+  /** Whether the bank's records are still to come (the web fetches them on demand): nothing to show yet. */
+  readonly waiting: () => boolean;
   /** Calls `changed` after each change of the records, until the function it returns is called. */
   readonly subscribe: (changed: () => void) => () => void;
 }

@@ -302,6 +302,42 @@ describe('the bank list in a browser', () => {
     page.remove();
     errors.mockRestore();
   });
+  test('a page taken over before its records came keeps its cards as drawn until they come', () => {
+    const errors = jest.spyOn(console, 'error');
+    const page = document.createElement('div');
+    page.innerHTML = renderToString(listOf(feedOf(cb)));
+    document.body.append(page);
+    const inHtml = Array.from(page.querySelectorAll('[data-testid="atm-card"]'));
+    const drawnTexts = inHtml.map(textsOf);
+    const waiting = new ShownState({ text: 'branch', filteredList: [], waiting: true });
+    let taken: Root | undefined;
+    act(() => {
+      taken = hydrateRoot(page, listOf(waiting));
+    });
+    // The browser reports the list's box: still nothing to draw, so nothing moves.
+    const list = page.querySelector('#bank-list')!;
+    act(() =>
+      observed
+        .get(list)
+        ?.report([
+          { target: list, borderBoxSize: [{ blockSize: VIEW, inlineSize: 390 }] },
+        ] as unknown as ResizeObserverEntry[]),
+    );
+    const shown = () => Array.from(page.querySelectorAll('[data-testid="atm-card"]'));
+    expect(shown().map((card) => inHtml.includes(card))).toEqual(inHtml.map(() => true));
+    expect(shown().map(textsOf)).toEqual(drawnTexts);
+    // They come: the same cells show what was typed meanwhile.
+    const result = filterByName(cb, 'branch');
+    act(() => waiting.setState(() => ({ text: 'branch', filteredList: result, waiting: false })));
+    expect(shown()[0] === inHtml[0]).toBe(true);
+    expect(shown().map(textsOf)).toEqual(
+      result.slice(0, shown().length).map((r) => [String(r.id), r.name, r.address]),
+    );
+    expect(errors).not.toHaveBeenCalled();
+    act(() => taken!.unmount());
+    page.remove();
+    errors.mockRestore();
+  });
 });
 
 describe('the bank list to a screen reader', () => {

@@ -44,19 +44,31 @@ export function RecordList({ records, ref }: RecordListProps) {
     // A page that answered keys before the app ran hands over what its list measured.
     const early = takeEarlyMeasurements(document);
     if (early) cards.adopt(early);
-    cards.show(records.records());
-    return records.subscribe(() => cards.show(records.records()));
+    // Until the records come the list keeps what it has: nothing, or the cards of a page's HTML.
+    const showNow = () => {
+      if (!records.waiting()) cards.show(records.records());
+    };
+    showNow();
+    return records.subscribe(showNow);
   }, [cards, records, hydrated]);
-  return (
-    <ListFrame cards={cards} handle={ref} firstRecords={hydrated ? null : records.records()} />
-  );
+  const firstRecords = hydrated ? null : records.waiting() ? asDrawn : records.records();
+  return <ListFrame cards={cards} handle={ref} firstRecords={firstRecords} />;
 }
+
+/**
+ * A page rendered at build time taken over before its records could be
+ * fetched: its cards are taken over as its HTML draws them, never drawn
+ * anew without records (which would empty the list, and fail as a mismatch).
+ */
+const asDrawn = 'as drawn';
+
+type FirstRecords = readonly ATMModel[] | typeof asDrawn | null;
 
 type ListFrameProps = {
   cards: RecordWindow;
   handle: RecordListProps['ref'];
   /** The records of a page rendered at build time, until it is taken over; null after. */
-  firstRecords: readonly ATMModel[] | null;
+  firstRecords: FirstRecords;
 };
 
 /** The scrolling element and its content, and the window's heights and view for them. */
@@ -86,18 +98,34 @@ type ElementsProps = {
   scroller: RefObject<HTMLDivElement | null>;
   content: RefObject<HTMLDivElement | null>;
   cards: RecordWindow;
-  records: readonly ATMModel[] | null;
+  records: FirstRecords;
   heights: CardHeights;
   view: Rect;
 };
 
+// React takes an element with inner HTML over with whatever children it has, and never sets it again.
+const keptAsDrawn = { __html: '' };
+
 /**
  * The scrolling element and its content. Drawn by React until the page is
  * taken over (a page rendered at build time has its first cards in its HTML,
- * drawn here), and never again after: the cells are the window's then.
+ * drawn here, or kept as they are without records), and never again after:
+ * the cells are the window's then.
  */
 const Elements = memo(
   function Elements({ scroller, content, cards, records, heights, view }: ElementsProps) {
+    if (records === asDrawn) {
+      return (
+        <div ref={scroller} id={listId} {...listRegion} style={styles.list}>
+          <div
+            ref={content}
+            style={styles.content}
+            dangerouslySetInnerHTML={keptAsDrawn}
+            suppressHydrationWarning
+          />
+        </div>
+      );
+    }
     const cells = records && cards.firstFrame(records, heights, view);
     const first = cells && {
       height: cards.totalSize(),

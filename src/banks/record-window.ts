@@ -78,6 +78,11 @@ export class RecordWindow {
 
   /** The list's records, once it has been given them: a new frame then redraws them. */
   private shown = false;
+  /**
+   * Whether any records were given, for the first frame or to show: until then the cells
+   * found in the page (its HTML's, taken over before the records came) stay as they are.
+   */
+  private given = false;
 
   /**
    * The places of the first frame, before the list is in the page: what the
@@ -192,6 +197,7 @@ export class RecordWindow {
 
   private setRecords(records: readonly ATMModel[]) {
     this.records = records;
+    this.given = true;
     this.layOut(0);
   }
 
@@ -281,7 +287,7 @@ export class RecordWindow {
   /** Brings the page's cells in step with the window. */
   private draw() {
     const content = this.content;
-    if (!content) return;
+    if (!content || !this.given) return;
     const { first, last, from, to } = this.window();
     this.seen = { first, last, direction: this.direction };
     for (const [index, cell] of this.drawn) {

@@ -16,7 +16,7 @@ function deferredScreen(code: BankCode, load: () => Promise<BankState>) {
   function DeferredBankScreen() {
     return <BankScreen code={code} state={state} />;
   }
-  return Object.assign(DeferredBankScreen, { prefetch: state.prefetch });
+  return Object.assign(DeferredBankScreen, { prefetch: state.prefetch, attempt: state.attempt });
 }
 
 export const AGD = deferredScreen('AGD', () => import('./agd').then((m) => m.AGDState));
@@ -34,11 +34,13 @@ const all = Object.values(byCode);
 /**
  * The records the page at `pathname` shows in its first frame: its bank's
  * chunk, fetched, for a bank's page ("/cb"); nothing to wait for otherwise.
- * A page rendered at build time is taken over only once they are here.
+ * A page rendered at build time is taken over only once they are here, or
+ * once they could not be had (its cards are kept as drawn); never while the
+ * page loads again for a new release.
  */
 export function recordsForPage(pathname: string): Promise<unknown> | undefined {
   const code = pathname.replace(/^\/+|\/+$/g, '').toUpperCase();
-  return Object.hasOwn(byCode, code) ? byCode[code as keyof typeof byCode].prefetch() : undefined;
+  return Object.hasOwn(byCode, code) ? byCode[code as keyof typeof byCode].attempt() : undefined;
 }
 
 /**

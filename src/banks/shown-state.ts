@@ -46,6 +46,8 @@ export class ShownState implements RecordFeed {
 
   readonly records = (): readonly ATMModel[] => this.shown.filteredList;
 
+  readonly waiting = (): boolean => this.shown.waiting;
+
   readonly subscribe = (redraw: () => void): (() => void) => {
     // A wrapper per subscription, so the same function subscribed twice is called twice.
     const entry = () => redraw();

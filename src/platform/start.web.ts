@@ -5,6 +5,7 @@ import { iconFont } from '../icons.web';
 import { hydrateOnRegister } from './expo-hydrate.web';
 import type { Linking } from './linking';
 import { renderedPageHere } from './rendered-page.web';
+import { putTypedBack } from './typed-early.web';
 
 let navigating = false;
 let reloading = false;
@@ -32,6 +33,8 @@ export function afterBundle(run: () => void): void {
  * stack's boundary), after the navigator listens.
  */
 export function startApp(App: ComponentType, linking: Linking, pageReady?: Promise<unknown>): void {
+  // Before the navigation writes the history entry anew: what a reload for a new release carried.
+  putTypedBack();
   if (!renderedPageHere(linking)) {
     declareIconFont();
     registerRootComponent(App);
