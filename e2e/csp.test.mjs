@@ -44,7 +44,14 @@ describe('the content security policy', () => {
     const source = readFileSync(new URL('../public/index.html', import.meta.url), 'utf8');
     const policy = metaPolicy(exported);
     assert.ok(policy, 'dist/index.html has the policy');
-    assert.equal(policy, metaPolicy(source));
+    // The template's policy, with the hashes of the inline scripts the build wrote into the page.
+    assert.equal(
+      policy,
+      metaPolicy(source).replace(
+        "script-src 'self'",
+        ["script-src 'self'", ...inlineScriptHashes(exported)].join(' '),
+      ),
+    );
     assert.ok(
       exported.indexOf('Content-Security-Policy') < exported.search(/<(script|link|style)\b/),
       'the policy comes before anything it governs',

@@ -312,7 +312,9 @@ describe('a deploy between a page and its records', () => {
           })
         : route.continue(),
     );
-    for (const path of scriptsOf(releases.A).filter((p) => p.includes('/index-'))) {
+    // A's start scripts: the app's pieces, and the page's own scripts that run them.
+    const startScripts = /\/(index|start-when-left-alone|answer-before-start)-/;
+    for (const path of scriptsOf(releases.A).filter((p) => startScripts.test(p))) {
       await page.route(server.url + path, (route) =>
         route.fulfill({
           path: join(releases.A, path),
@@ -355,10 +357,10 @@ describe('records that cannot be fetched for want of a network', () => {
       await message.waitFor();
       await page.waitForFunction(appStarted);
       await assertDrawnCards(page);
-      // Said politely, beside a real button.
+      // Said as an alert, as it appears, beside a real button.
       assert.equal(
-        await message.evaluate((node) => node.closest('[aria-live]')?.getAttribute('aria-live')),
-        'polite',
+        await message.evaluate((node) => node.closest('[role]')?.getAttribute('role')),
+        'alert',
       );
       assert.equal(await tryAgain(page).evaluate((node) => node.tagName), 'BUTTON');
       // The field works; the drawn cards stay until the records come.

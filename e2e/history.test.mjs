@@ -286,7 +286,7 @@ describe('a home button tapped before the app runs', () => {
     const { page, url, assertNoErrors } = await newPage();
     // On slow data the HTML's frame comes well before the script that starts the app.
     let homes = 0;
-    await page.route(/\/after-first-paint\.js$/, async (route) => {
+    await page.route(/\/start-when-left-alone-[0-9a-f]+\.js$/, async (route) => {
       if (homes++ === 0) return;
       await route.continue();
     });

@@ -57,14 +57,14 @@ test("the policy is the page's own, with frame-ancestors, and nosniff, for every
   }
 });
 
-test("scripts run from this server and, inline, only the page's own, each by its hash", () => {
+test("the template runs scripts from this server only; the build lets the page's own inline ones run by their hashes", () => {
   const page = read('public/index.html');
   const scriptSrc = metaPolicy(page)
     .split('; ')
     .find((directive) => directive.startsWith('script-src '));
-  const hashes = inlineScriptHashes(page);
-  assert.equal(hashes.length, 2, 'the check of the page against its address, and early taps');
-  assert.equal(scriptSrc, ["script-src 'self'", ...hashes].join(' '));
+  assert.equal(scriptSrc, "script-src 'self'");
+  assert.deepEqual(inlineScriptHashes(page), [], 'the inline scripts are written by the build');
+  assert.ok(page.includes('<!-- page-scripts -->'), 'the place the build writes them');
 });
 
 test('each file gets one Cache-Control, the one the local server sends', () => {
@@ -96,4 +96,18 @@ test("every page's address, with a trailing slash too, serves its own HTML with 
     ...own.map((path) => [path, `${path}.html`, '200']),
     ...own.map((path) => [`${path}/`, `${path}.html`, '200']),
   ]);
+});
+
+test("the template's style rules name the page's attributes and lists as the start-up module does", async () => {
+  const { beforeStart } = await import('./prerender/start-names.mjs');
+  const page = read('public/index.html');
+  const styles = [...page.matchAll(/<style[^>]*>([\s\S]*?)<\/style>/g)].map(([, css]) => css);
+  const attributes = new Set(styles.flatMap((css) => css.match(/data-[\w-]+/g) ?? []));
+  const known = new Set(Object.values(beforeStart).filter((v) => v.startsWith('data-')));
+  assert.ok(attributes.size > 0);
+  for (const name of attributes) assert.ok(known.has(name), `${name} is one of the module's names`);
+  const ids = new Set(styles.flatMap((css) => css.match(/#[a-z][\w-]*/g) ?? []));
+  for (const id of [beforeStart.bankListId, beforeStart.answerListId]) {
+    assert.ok(ids.has(`#${id}`), `the scrollbar's rules name #${id}`);
+  }
 });

@@ -14,7 +14,17 @@ import * as esbuild from 'esbuild';
 import sharp from 'sharp';
 
 import { markAddress } from './prerender/address.mjs';
-import { answerTag, writeAnswerScript, writeRecords } from './prerender/answer-script.mjs';
+import {
+  answerTag,
+  inlineMarker,
+  inlineScripts,
+  startTag,
+  withScriptHashes,
+  writeAnswerScript,
+  writeRecords,
+  writeStartScript,
+} from './prerender/page-scripts.mjs';
+import { headerPolicy, metaPolicy } from './web-headers.mjs';
 
 const project = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -92,23 +102,42 @@ const appScripts =
   /(?:<script src="\/_expo\/static\/js\/web\/index-[0-9a-f]+(?:-\d+)?\.js" defer><\/script>)+/;
 
 /**
- * `template` (the exported index.html) with a rendered page in it. The app's
- * script (its pieces, in order) is run by after-first-paint.js once the page is drawn; `preload`
- * names a chunk the page needs before the app can take it over.
+ * `template` (the exported index.html) with a rendered page in it, and the
+ * page's own scripts (scripts/prerender/page-scripts.mjs): `inline`, the
+ * head's, each let run by its hash in the page's policy; `start`, the script
+ * that runs the app's (its pieces, in order) once the page is drawn and left
+ * alone; `answer`, a bank page's answer to its field. `preload` names a chunk
+ * the page needs before the app can take it over.
  */
-export function pageHtml(template, { head, body }, preload, answer = '') {
+export function pageHtml(template, { head, body }, { preload, answer = '', start, inline = [] }) {
   const root = '<div id="root"></div>';
   if (!template.includes(root) || !template.includes('</head>')) {
     throw new Error('index.html has no empty <div id="root"></div> to render into');
   }
+  if (!template.includes(inlineMarker)) {
+    throw new Error(`index.html has no ${inlineMarker} for the page's inline scripts`);
+  }
+  const policy = metaPolicy(template);
+  if (!policy) throw new Error('index.html has no Content-Security-Policy meta tag');
   const tags = appScripts.exec(template)?.[0];
   if (!tags) throw new Error("index.html has no <script defer> of the app's bundle");
-  const app = [...tags.matchAll(/src="([^"]+)"/g)].map(([, src]) => src).join(' ');
+  const app = [...tags.matchAll(/src="([^"]+)"/g)].map(([, src]) => src);
   const links = preload ? `<link rel="preload" as="script" href="${preload}" />` : '';
   return template
-    .replace(tags, `${answer}<script src="/after-first-paint.js" data-app="${app}" defer></script>`)
+    .replace(`content="${policy}"`, `content="${withScriptHashes(policy, inline)}"`)
+    .replace(inlineMarker, inline.map((code) => `<script>${code}</script>`).join(''))
+    .replace(tags, `${answer}${startTag(start, app)}`)
     .replace('</head>', `${head}${links}</head>`)
     .replace(root, `<div id="root">${body}</div>`);
+}
+
+/** The host's rules of the export in `root` (its _headers) with the pages' policy. */
+function writeHostPolicy(root, html) {
+  const file = join(root, '_headers');
+  const rules = readFileSync(file, 'utf8');
+  const line = /^(\s+Content-Security-Policy: ).*$/m;
+  if (!line.test(rules)) throw new Error(`${file} has no Content-Security-Policy`);
+  writeFileSync(file, rules.replace(line, `$1${headerPolicy(html)}`));
 }
 
 export async function prerender(dir = 'dist') {
@@ -117,17 +146,28 @@ export async function prerender(dir = 'dist') {
   const work = mkdtempSync(join(tmpdir(), 'banqora-prerender-'));
   try {
     const pages = await bundleRenderer(work);
-    const answerScript = await writeAnswerScript(root);
+    const scripts = {
+      inline: await inlineScripts(),
+      start: await writeStartScript(root),
+      answer: await writeAnswerScript(root),
+    };
     const written = [];
     for (const path of pages.paths()) {
-      const chunk = chunkOf(root, path);
+      const preload = chunkOf(root, path);
       // A bank's page (the one with a records chunk) answers its field before the app runs.
-      const answer = chunk ? answerTag(answerScript, writeRecords(root, path.slice(1))) : '';
-      const rendered = pageHtml(template, await pages.render(path), chunk, answer);
+      const answer = preload ? answerTag(scripts.answer, writeRecords(root, path.slice(1))) : '';
+      const rendered = pageHtml(template, await pages.render(path), {
+        preload,
+        answer,
+        start: scripts.start,
+        inline: scripts.inline,
+      });
       const html = markAddress(rendered, path, pages.paths());
       writeFileSync(join(root, fileOf(path)), html);
       written.push({ path, file: fileOf(path), bytes: Buffer.byteLength(html) });
     }
+    // Every page has the same inline scripts, so one policy serves them all.
+    writeHostPolicy(root, readFileSync(join(root, 'index.html'), 'utf8'));
     return written;
   } finally {
     rmSync(work, { recursive: true, force: true });

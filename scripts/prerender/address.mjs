@@ -1,6 +1,7 @@
 // Which address a rendered page's HTML was drawn for. A host may answer an
 // address with another page's HTML (every address with index.html, say); the
-// page's own check (in public/index.html) and the app read these to tell.
+// page's own check (hideAnotherPagesHtml, inline in its head) and the app read these to tell.
+import { beforeStart } from './start-names.mjs';
 
 /**
  * `html` with its <html> element naming the address it shows (`path`, as
@@ -11,6 +12,6 @@ export function markAddress(html, path, paths) {
   if (!paths.includes(path)) throw new Error(`${path} is not one of the pages ${paths.join(' ')}`);
   return html.replace(
     /<html(?=[\s>])/i,
-    `<html data-page="${path}" data-pages="${paths.join(' ')}"`,
+    `<html ${beforeStart.pageAttribute}="${path}" ${beforeStart.pagesAttribute}="${paths.join(' ')}"`,
   );
 }

@@ -145,13 +145,13 @@ describe('a bank screen whose records are still on the way', () => {
 });
 
 describe('a bank screen whose records cannot be fetched', () => {
-  test('says so under the search row, politely, with a button to try again', async () => {
+  test('says so under the search row, as an alert, with a button to try again', async () => {
     const { state, fail } = deferred();
     render(<BankScreen code="TCB" state={state} />);
     await fail();
     expect(cards()).toEqual([]);
     expect(message()).toBeOnTheScreen();
-    expect(message()).toHaveProp('aria-live', 'polite');
+    expect(message()).toHaveProp('role', 'alert');
     expect(tryAgain()).toBeOnTheScreen();
     expect(field()).toBeOnTheScreen();
     expect(screen.getByTestId('ad-slot')).toBeOnTheScreen();

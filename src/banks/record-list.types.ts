@@ -1,5 +1,6 @@
 import type { Ref } from 'react';
 
+import { beforeStart } from '../platform/before-start';
 import type { ATMModel } from '../required';
 
 /** What the bank screen holds of its list: the element that scrolls. */
@@ -9,7 +10,7 @@ export interface RecordListHandle {
 }
 
 /** The list element's id: the scrollbar's CSS (public/index.html), the browser tests and the benchmark find it by it. */
-export const listId = 'bank-list';
+export const listId = beforeStart.bankListId;
 
 /** Reachable by Tab, so a keyboard can scroll it; named, so a screen reader does not read it all. */
 export const listRegion = { tabIndex: 0, role: 'region', 'aria-label': 'ATMs' } as const;

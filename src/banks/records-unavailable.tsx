@@ -16,18 +16,21 @@ type RecordsUnavailableProps = {
 /**
  * Says, under the search row, that the bank's records could not be fetched,
  * and offers to try again: an empty list would otherwise pass for a result.
- * The line is a polite live region from the first frame on, so that a screen
- * reader reads it out when it appears; it shows from the first failure until
- * the records come, the button dimmed while a try is under way.
+ * The line is an alert, which a screen reader reads out as it appears (the
+ * screen's one status region is the count of matches); it shows from the
+ * first failure until the records come, the button dimmed while a try is
+ * under way.
  */
 export function RecordsUnavailable({ fetching, onRetry }: RecordsUnavailableProps) {
   const shown = fetching !== 'fine';
   const busy = fetching === 'retrying';
   return (
     <View style={shown && styles.band}>
-      <Text role="status" aria-live="polite" style={styles.message}>
-        {shown ? couldNotLoad : ''}
-      </Text>
+      {shown && (
+        <Text role="alert" style={styles.message}>
+          {couldNotLoad}
+        </Text>
+      )}
       {shown && (
         // Dimmed while busy, but never disabled: a browser would take the focus off it.
         <Pressable

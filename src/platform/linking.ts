@@ -7,6 +7,8 @@ import {
 } from '@react-navigation/native';
 import { Platform } from 'react-native';
 
+import { beforeStart, normalPath } from './before-start';
+
 export type Linking = LinkingOptions<ParamListBase>;
 
 /**
@@ -56,10 +58,10 @@ function addressOfTop(
   return Object.hasOwn(addresses, top.name) ? addresses[top.name] : undefined;
 }
 
-/** `path` with its path part in small letters; the query is left as it is. */
+/** `path` with its path part as the app reads any address (`normalPath`); the query is left as it is. */
 function inSmallLetters(path: string): string {
   const query = path.indexOf('?');
-  return query < 0 ? path.toLowerCase() : path.slice(0, query).toLowerCase() + path.slice(query);
+  return query < 0 ? normalPath(path) : normalPath(path.slice(0, query)) + path.slice(query);
 }
 
 /** The pages the app shows at `path`, bottom first, as the navigation reads it. */
@@ -92,12 +94,12 @@ function keepTwoPages(state: Parameters<NonNullable<Linking['getActionFromState'
  * its address gets a history entry for home below it, so that the browser's
  * back button goes home, as the back arrow does, instead of leaving the app.
  * Not on a reload or a move through history: the entry below is there already.
- * Nor where the page's HTML made it already (public/after-first-paint.js),
+ * Nor where the page's own start script made it already (start-when-left-alone.web.ts),
  * before the page loaded: only a page the app draws anew needs it here.
  */
 export function putHomeBelow(linking: Linking): void {
   if (!linking.enabled) return;
-  if (document.documentElement.hasAttribute('data-home-below')) return;
+  if (document.documentElement.hasAttribute(beforeStart.homeBelowAttribute)) return;
   const { pathname, search, hash } = window.location;
   const [visit] = performance.getEntriesByType?.('navigation') ?? [];
   if (visit && (visit as PerformanceNavigationTiming).type !== 'navigate') return;

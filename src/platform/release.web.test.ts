@@ -5,12 +5,12 @@ const setDev = (value: boolean) => {
   (globalThis as unknown as { __DEV__: boolean }).__DEV__ = value;
 };
 
-/** The HTML of a page of release `scripts` (the list after-first-paint.js loads), or of none. */
+/** The HTML of a page of release `scripts` (the list its start script loads), or of none. */
 const pageOf = (scripts: string | null) =>
   `<!doctype html><html><head>${
     scripts === null
       ? ''
-      : `<script src="/after-first-paint.js" data-app="${scripts}" defer></script>`
+      : `<script src="/_expo/static/js/web/start-when-left-alone-0.js" data-app="${scripts}" defer></script>`
   }</head><body><div id="root"><input type="text" /></div></body></html>`;
 
 const releaseA = '/_expo/static/js/web/index-aaaa.js /_expo/static/js/web/index-aaaa-2.js';

@@ -1,15 +1,17 @@
 import { handedOver, handOver } from './across-reload.web';
+import { beforeStart } from './before-start';
 import type { MoveToCurrentRelease } from './release.types';
 import { keepTypedForReload } from './typed-early.web';
 
 const leftKey = 'left-release';
 
 /**
- * The release a page runs: the app's scripts its HTML names (the list that
- * public/after-first-paint.js loads), each named by the hash of its content.
+ * The release a page runs: the app's scripts its HTML names (the list its
+ * start script loads), each named by the hash of its content.
  */
 function releaseOf(page: Document): string | undefined {
-  return page.querySelector<HTMLScriptElement>('script[data-app]')?.dataset.app || undefined;
+  const app = beforeStart.appAttribute;
+  return page.querySelector(`script[${app}]`)?.getAttribute(app) || undefined;
 }
 
 /**

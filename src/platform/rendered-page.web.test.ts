@@ -1,12 +1,9 @@
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
-
 import { linking } from '../main';
+import { hideAnotherPagesHtml } from './page-scripts.web';
 import { renderedPageHere } from './rendered-page.web';
 
-// The page's own check, run before its first paint (public/index.html's inline script).
-const template = readFileSync(join(__dirname, '../../public/index.html'), 'utf8');
-const pageCheck = new Function(/<script>([\s\S]*?)<\/script>/.exec(template)?.[1] ?? 'throw 0');
+// The page's own check, run before its first paint (inline in the page's head).
+const pageCheck = () => hideAnotherPagesHtml(document, window.location);
 const pages = Object.values(linking.config?.screens ?? {}).map((path) => `/${String(path)}`);
 
 /** Opens `address` with the HTML rendered for `drawnFor`, as a host sent it. */

@@ -1,3 +1,4 @@
+import { beforeStart } from './before-start';
 import { type Linking, pageAddressOf } from './linking';
 
 /**
@@ -11,7 +12,7 @@ import { type Linking, pageAddressOf } from './linking';
 export function renderedPageHere(linking: Linking): boolean {
   const root = document.getElementById('root');
   const html = document.documentElement;
-  const drawnFor = html.dataset.page;
+  const drawnFor = html.getAttribute(beforeStart.pageAttribute) ?? undefined;
   let here = root?.firstElementChild != null;
   if (
     here &&
@@ -21,6 +22,6 @@ export function renderedPageHere(linking: Linking): boolean {
     root?.replaceChildren();
     here = false;
   }
-  delete html.dataset.redraw;
+  html.removeAttribute(beforeStart.redrawAttribute);
   return here;
 }

@@ -2,6 +2,7 @@ import { registerRootComponent } from 'expo';
 import type { ComponentType } from 'react';
 
 import { iconFont } from '../icons.web';
+import { beforeStart } from './before-start';
 import { hydrateOnRegister } from './expo-hydrate.web';
 import type { Linking } from './linking';
 import { renderedPageHere } from './rendered-page.web';
@@ -57,8 +58,8 @@ export function startApp(App: ComponentType, linking: Linking, pageReady?: Promi
 /** The navigation now follows the browser's back and forward buttons itself. */
 export function navigationReady(): void {
   navigating = true;
-  // From now on the app answers the home buttons itself (the inline script in public/index.html).
-  window.dispatchEvent(new Event('banqora:started'));
+  // From now on the app answers the home buttons itself (answerHomeTaps, inline in the page).
+  window.dispatchEvent(new Event(beforeStart.started));
 }
 
 /**

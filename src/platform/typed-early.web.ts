@@ -42,7 +42,7 @@ function putBack(input: HTMLInputElement): void {
  */
 export function putTypedBack(): void {
   receiveFromLastLoad();
-  if (document.documentElement.hasAttribute('data-redraw')) return;
+  if (document.documentElement.hasAttribute(beforeStart.redrawAttribute)) return;
   const drawn = document.querySelector<HTMLInputElement>('#root input');
   if (drawn) putBack(drawn);
 }

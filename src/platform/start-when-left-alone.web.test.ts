@@ -1,0 +1,107 @@
+import { startWhenLeftAlone } from './start-when-left-alone.web';
+
+const pieces = ['/_expo/static/js/web/index-a.js', '/_expo/static/js/web/index-b.js'];
+
+/** A bank page as its HTML draws it, with its start script's tag; the app's pieces asked for so far. */
+function drawnPage() {
+  document.documentElement.setAttribute('data-page', '/cb');
+  document.body.innerHTML = `
+    <div id="root">
+      <a href="/" aria-label="Banqora, back">back</a>
+      <input aria-label="Search ATMs by name" />
+      <div id="bank-list"></div>
+      <div role="button" id="elsewhere">a row the page does not answer</div>
+    </div>`;
+  const tag = document.createElement('script');
+  tag.setAttribute('data-app', pieces.join(' '));
+  return {
+    tag,
+    asked: () =>
+      Array.from(document.querySelectorAll('body > script'), (s) => s.getAttribute('src')),
+  };
+}
+
+const press = (selector: string, type = 'pointerdown') =>
+  document.querySelector(selector)!.dispatchEvent(new Event(type, { bubbles: true }));
+
+describe("the page's start script", () => {
+  beforeEach(() => {
+    jest.useFakeTimers();
+    // A frame every 16 ms, as a painting browser gives them.
+    jest
+      .spyOn(window, 'requestAnimationFrame')
+      .mockImplementation((frame) => setTimeout(() => frame(performance.now()), 16) as never);
+  });
+  afterEach(() => {
+    jest.useRealTimers();
+    jest.restoreAllMocks();
+    document.head.innerHTML = '';
+  });
+
+  /** Runs the page's clock on by `ms` (its microtasks too: the pictures' decoding). */
+  const after = async (ms: number) => {
+    await jest.advanceTimersByTimeAsync(ms);
+  };
+
+  test('fetches the pieces once the page is drawn, and runs them in order once it is left alone for 3 s, once', async () => {
+    const { tag, asked } = drawnPage();
+    startWhenLeftAlone(document, tag);
+    await after(100);
+    const preloaded = () =>
+      Array.from(document.querySelectorAll('link[rel="preload"][as="script"]'), (l) =>
+        l.getAttribute('href'),
+      );
+    expect(preloaded()).toEqual(pieces);
+    await after(2800);
+    expect(asked()).toEqual([]);
+    await after(300);
+    expect(asked()).toEqual(pieces);
+    await after(5000);
+    expect(asked()).toEqual(pieces);
+  });
+
+  test.each([
+    [
+      'a tap on the field and keys',
+      [
+        ['input', 'pointerdown'],
+        ['input', 'keydown'],
+        ['input', 'input'],
+      ],
+    ],
+    ['a tap on a home button or link', [['a', 'pointerdown']]],
+    ['a wheel over the list', [['#bank-list', 'wheel']]],
+  ])(
+    '%s, which the page answers by itself, hold the app until a pause of a second',
+    async (_, events) => {
+      const { tag, asked } = drawnPage();
+      startWhenLeftAlone(document, tag);
+      await after(2500);
+      for (const [target, type] of events) {
+        press(target!, type);
+        await after(800);
+      }
+      expect(asked()).toEqual([]);
+      await after(300);
+      expect(asked()).toEqual(pieces);
+    },
+  );
+
+  test('a tap on something the page cannot answer starts the app at once', async () => {
+    const { tag, asked } = drawnPage();
+    startWhenLeftAlone(document, tag);
+    await after(100);
+    press('#elsewhere');
+    expect(asked()).toEqual(pieces);
+  });
+
+  test('a page opened by its address gets home below it in the history', () => {
+    const { tag } = drawnPage();
+    window.history.replaceState(null, '', '/cb?q=1');
+    const lengthBefore = window.history.length;
+    startWhenLeftAlone(document, tag);
+    expect(window.history.length).toBe(lengthBefore + 1);
+    expect(window.location.pathname + window.location.search).toBe('/cb?q=1');
+    expect(document.documentElement.hasAttribute('data-home-below')).toBe(true);
+  });
+});
