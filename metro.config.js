@@ -1,4 +1,5 @@
 // Learn more https://docs.expo.io/guides/customizing-metro
+const fs = require('node:fs');
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
@@ -27,9 +28,15 @@ config.transformer.getTransformOptions = async () => ({
 
 // The benchmark builds the app a second and third time with another list
 // component in place of src/banks/record-list.tsx, to compare them in one run.
+// A name with no such file is a mistake, not a request for the app's own list.
 const variant = process.env.BANQORA_LIST_VARIANT;
 if (variant) {
   const replacement = path.join(__dirname, 'bench/variants', `record-list.${variant}.tsx`);
+  if (!fs.existsSync(replacement)) {
+    throw new Error(
+      `BANQORA_LIST_VARIANT="${variant}" names no list component: ${path.relative(__dirname, replacement)} does not exist`,
+    );
+  }
   const resolveRequest = config.resolver.resolveRequest;
   config.resolver.resolveRequest = (context, moduleName, platform) => {
     if (moduleName === './record-list' && context.originModulePath.includes('bank-screen')) {

@@ -16,19 +16,14 @@
 //                                 --also=<export> adds a built export as a further column
 //
 // Prints a table and writes bench/results.json.
-import { execFileSync } from 'node:child_process';
-import { cpSync, existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { cpSync, existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import esbuild from 'esbuild';
 import { fileURLToPath } from 'node:url';
 
 import { appStarted, launchChromium, phonePage } from '../e2e/browser.mjs';
 import { banks as catalogueBanks } from '../e2e/expected.mjs';
-import { buildServiceWorker } from '../scripts/build-sw.mjs';
-import { markForEagerCompile } from '../scripts/compile-hints.mjs';
-import { splitStartBundle } from '../scripts/split-start.mjs';
-import { precompress } from '../scripts/precompress.mjs';
-import { prerender } from '../scripts/prerender.mjs';
+import { buildWeb } from '../scripts/build-web.mjs';
 import { serve } from '../scripts/serve.mjs';
 import { moduleSizes, startupScripts } from './bundle-size.mjs';
 import { eventTimingCategories, keyDurations } from './event-timing.mjs';
@@ -68,45 +63,22 @@ const cbRows = JSON.parse(readFileSync(`${root}src/banks/data/cb.json`, 'utf8'))
 // ---------------------------------------------------------------------------
 // Builds: the app as shipped, the baselines, and the floor page.
 
-function build(only = variants, { maps = true } = {}) {
+/**
+ * The exports measured here, each as scripts/build-web.mjs builds it: the app as shipped, the
+ * list variants, and the app with source maps for the size figure.
+ */
+async function build(only = variants, { maps = true } = {}) {
   mkdirSync(out, { recursive: true });
-  for (const variant of only) {
-    // Tree shaking as build:web has it; only the web export is shaken, the phones' bundles stay on Metro's stable path.
-    const env = {
-      ...process.env,
-      EXPO_OFFLINE: '1',
-      EXPO_NO_TELEMETRY: '1',
-      EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
-      EXPO_UNSTABLE_TREE_SHAKING: '1',
-    };
-    if (variant !== 'app') env.BANQORA_LIST_VARIANT = variant;
-    else delete env.BANQORA_LIST_VARIANT;
+  for (const variant of [...only, ...(maps ? ['maps'] : [])]) {
     console.error(`building ${variant} …`);
-    rmSync(readyMark(`${out}/${variant}`), { force: true });
-    execFileSync(
-      'npx',
-      ['expo', 'export', '--platform', 'web', '--output-dir', `${out}/${variant}`, '--clear'],
-      { cwd: root, env, stdio: ['ignore', 'ignore', 'inherit'] },
-    );
+    // Metro's cache emptied before each measured build; the maps' build, read only for sizes, reuses it.
+    await buildWeb({
+      outDir: `${out}/${variant}`,
+      variant,
+      clear: variant !== 'maps',
+      quiet: true,
+    });
   }
-  // Source maps for the size figure, from a separate export of the shipped app.
-  if (!maps) return;
-  rmSync(readyMark(`${out}/maps`), { force: true });
-  execFileSync(
-    'npx',
-    ['expo', 'export', '--platform', 'web', '--output-dir', `${out}/maps`, '--source-maps'],
-    {
-      cwd: root,
-      env: {
-        ...process.env,
-        EXPO_OFFLINE: '1',
-        EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
-        EXPO_UNSTABLE_TREE_SHAKING: '1',
-        BANQORA_LIST_VARIANT: '',
-      },
-      stdio: ['ignore', 'ignore', 'inherit'],
-    },
-  );
 }
 
 /**
@@ -557,15 +529,7 @@ const summary = (xs) => ({ n: xs.length, median: median(xs), p95: p95(xs), sprea
 async function main() {
   if (keysOnly) return keysOnlyRun();
   const started = Date.now();
-  if (!args.has('--no-build')) build(partial ? ['app'] : variants, { maps: !partial });
-  // As build:web cuts the start bundle and marks its pieces, so does every build measured
-  // here; the source maps' build, read for the modules' sizes, stays whole.
-  for (const name of [...(partial ? [] : variants.filter((v) => v !== 'app')), 'maps']) {
-    const dir = `${out}/${name}`;
-    if (!existsSync(`${dir}/index.html`)) continue;
-    await once(dir, () => (name === 'maps' ? markForEagerCompile(dir) : startAsShipped(dir)));
-  }
-  await shipped(`${out}/app`);
+  if (!args.has('--no-build')) await build(partial ? ['app'] : variants, { maps: !partial });
   buildFloors();
   buildFirstAnswerFloor(`${out}/app`, `${out}/first-answer-floor`);
 
@@ -695,45 +659,11 @@ async function browserFigures(browser, url, f) {
 }
 
 /**
- * The export in `dir` as `npm run build:web` ships it: its start bundle cut and marked, its
- * pages rendered to HTML, its service worker (the repeat visit needs it) and the brotli and
- * gzip copies the server sends.
- */
-function shipped(dir) {
-  return once(dir, async () => {
-    startAsShipped(dir);
-    await prerender(dir);
-    await buildServiceWorker(dir);
-    precompress(dir);
-  });
-}
-
-/** Where a run notes that an export has been made ready, beside the export. */
-const readyMark = (dir) => `${dir}.ready`;
-
-/**
- * Runs `steps` on the export in `dir` once: with `--no-build` a run reuses exports that an
- * earlier run has already cut and rendered, which cannot be done to them twice.
- */
-async function once(dir, steps) {
-  if (existsSync(readyMark(dir))) return;
-  await steps();
-  writeFileSync(readyMark(dir), '');
-}
-
-/** The start bundle of the export in `dir` as build:web leaves it: cut into pieces, each marked. */
-function startAsShipped(dir) {
-  splitStartBundle(dir);
-  markForEagerCompile(dir);
-}
-
-/**
  * The list's own figures on CB, the app against the floor in one run, for
  * iterating on the list: nothing is written to bench/results.json.
  */
 async function keysOnlyRun() {
-  if (!args.has('--no-build')) build(['app'], { maps: false });
-  await shipped(`${out}/app`);
+  if (!args.has('--no-build')) await build(['app'], { maps: false });
   buildFloors();
   const also = [...args].filter((a) => a.startsWith('--also=')).map((a) => a.slice(7));
   const names = ['app', 'floor', 'floor-react', ...also];

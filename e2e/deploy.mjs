@@ -24,7 +24,7 @@ const scriptsAt = '_expo/static/js/web';
 /** The app's scripts of the export in `dir` (the start bundle's pieces and the chunks), by path. */
 export const scriptsOf = (dir) =>
   readdirSync(join(dir, scriptsAt))
-    .filter((name) => /-[0-9a-f]{32}(-\d+)?\.js$/.test(name))
+    .filter((name) => /-[0-9a-f]{32}\.js$/.test(name))
     .map((name) => `/${scriptsAt}/${name}`);
 
 /** The path of the chunk of bank `code` ("tcb") in the export in `dir`. */

@@ -386,9 +386,6 @@ describe('what a host keeps for a year', () => {
     for (const path of kept) {
       const hash = /[.-]([0-9a-f]{32})[.-]/.exec(path)?.[1];
       assert.ok(hash, `${path} is kept for a year with no hash in its name`);
-      // The start bundle's pieces carry the hash of the bundle they are cut from, each being
-      // a function of it (scripts/split-start.mjs, scripts/compile-hints.mjs).
-      if (/\/index-[0-9a-f]{32}(-\d+)?\.js$/.test(path)) continue;
       const content = createHash('md5')
         .update(readFileSync(join(dist, path)))
         .digest('hex');

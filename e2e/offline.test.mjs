@@ -112,7 +112,7 @@ describe('offline, after one visit', () => {
   });
 });
 
-/** The worker's registration and the start bundles it holds. */
+/** The worker's registration and the start bundle's pieces it holds, sorted. */
 async function workerState() {
   const registration = await navigator.serviceWorker.getRegistration();
   const bundles = [];
@@ -126,7 +126,7 @@ async function workerState() {
     registration?.active?.state === 'activated' &&
     !registration.installing &&
     !registration.waiting;
-  return { settled, bundles };
+  return { settled, bundles: bundles.sort() };
 }
 
 async function pollUntil(read, done, timeout) {
@@ -164,20 +164,23 @@ describe('a new release', () => {
     await controlled(page);
     assert.equal(await page.evaluate(() => window.__release), undefined);
 
-    // The start bundle's first piece: every script of the release changes, and A's are gone.
-    const html = readFileSync(join(copy, 'index.html'), 'utf8');
-    const [, oldPath] = html.match(/"(\/_expo\/static\/js\/web\/index-[0-9a-f]{32}\.js)[" ]/);
-    const newPath = (await makeNextRelease(copy)).get(oldPath);
+    // The start bundle's pieces: every script of the release changes, and A's are gone.
+    const moved = await makeNextRelease(copy);
+    const newPieces = [...moved]
+      .filter(([path]) => /\/index-[0-9a-f]{32}\.js$/.test(path))
+      .map(([, path]) => path)
+      .sort();
+    assert.ok(newPieces.length > 0);
 
     // The visit that finds the release still runs the one it has...
     await page.reload();
     await page.waitForFunction(appStarted);
     assert.equal(await page.evaluate(() => window.__release), undefined);
     // ...while the new worker installs, takes over at once and drops the old files.
-    const updated = (state) => state.settled && state.bundles.join() === newPath;
+    const updated = (state) => state.settled && state.bundles.join() === newPieces.join();
     await pollUntil(() => page.evaluate(workerState), updated, 15000).catch(async (error) => {
       const state = await page.evaluate(workerState);
-      throw new Error(`${error.message}: ${JSON.stringify({ oldPath, newPath, state })}`);
+      throw new Error(`${error.message}: ${JSON.stringify({ newPieces, state })}`);
     });
     // The page that was open keeps working on what it had loaded: every screen.
     await useEveryScreen(page);

@@ -3,11 +3,10 @@ import { spawnSync } from 'node:child_process';
 import { existsSync, readdirSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 
+import { buildWeb } from '../scripts/build-web.mjs';
+
 const root = fileURLToPath(new URL('..', import.meta.url));
-if (!existsSync(`${root}/dist/index.html`)) {
-  const build = spawnSync('npm', ['run', 'build:web'], { cwd: root, stdio: 'inherit' });
-  if (build.status !== 0) process.exit(build.status ?? 1);
-}
+if (!existsSync(`${root}/dist/index.html`)) await buildWeb({ outDir: `${root}/dist` });
 
 const only = process.argv.slice(2);
 const files = readdirSync(`${root}/e2e`)

@@ -1,14 +1,17 @@
 // The eager-compile hint on the start bundle's pieces, and only there.
 import assert from 'node:assert/strict';
-import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { test } from 'node:test';
 
 import { hint, markForEagerCompile } from './compile-hints.mjs';
+import { pieceName, startBundles } from './start-pieces.mjs';
 
 const first = '/_expo/static/js/web/index-0123456789abcdef0123456789abcdef.js';
-const second = '/_expo/static/js/web/index-0123456789abcdef0123456789abcdef-2.js';
+const second = '/_expo/static/js/web/index-fedcba9876543210fedcba9876543210.js';
+const codeOf = (piece) => `var a=${JSON.stringify(piece)};\n__r(0);\n`;
+const map = { version: 3, mappings: 'AAAA;AACA' };
 
 /** An export whose index.html names `pieces` as exported (src=) or as rendered (data-app=). */
 function exportDir({ pieces, rendered }) {
@@ -22,8 +25,8 @@ function exportDir({ pieces, rendered }) {
       : `<html><body><div id="root"></div>${pieces.map((p) => `<script src="${p}" defer></script>`).join('')}</body></html>`,
   );
   for (const piece of pieces) {
-    writeFileSync(join(dir, piece), 'var a=1;\n__r(0);\n');
-    writeFileSync(join(dir, `${piece}.map`), JSON.stringify({ version: 3, mappings: 'AAAA;AACA' }));
+    writeFileSync(join(dir, piece), `${codeOf(piece)}//# sourceMappingURL=${piece}.map\n`);
+    writeFileSync(join(dir, `${piece}.map`), JSON.stringify(map));
   }
   writeFileSync(join(scripts, 'cb-0123.js'), 'var rows=[];\n');
   return { dir, read: (path) => readFileSync(join(dir, path), 'utf8') };
@@ -37,14 +40,19 @@ const cases = [
 ];
 
 for (const [name, pieces, rendered] of cases) {
-  test(`${name}: each piece gets the hint on a line of its own, its map a line down; chunks none; once`, (t) => {
+  test(`${name}: each piece gets the hint on a line of its own, its map a line down, a name of its new bytes; chunks none; once`, (t) => {
     const { dir, read } = exportDir({ pieces, rendered });
     t.after(() => rmSync(dir, { recursive: true, force: true }));
-    assert.deepEqual(markForEagerCompile(dir), pieces);
+    const marked = pieces.map((piece) =>
+      pieceName(hint + codeOf(piece), { ...map, mappings: ';AAAA;AACA' }),
+    );
+    assert.deepEqual(markForEagerCompile(dir), marked);
     assert.deepEqual(markForEagerCompile(dir), []);
-    for (const piece of pieces) {
-      assert.equal(read(piece), `${hint}var a=1;\n__r(0);\n`);
-      assert.equal(JSON.parse(read(`${piece}.map`)).mappings, ';AAAA;AACA');
+    assert.deepEqual(startBundles(dir), marked, 'the page names the new names, in order');
+    for (const [k, path] of marked.entries()) {
+      assert.equal(read(path), `${hint}${codeOf(pieces[k])}//# sourceMappingURL=${path}.map\n`);
+      assert.equal(JSON.parse(read(`${path}.map`)).mappings, ';AAAA;AACA');
+      assert.ok(!existsSync(join(dir, pieces[k])) && !existsSync(join(dir, `${pieces[k]}.map`)));
     }
     assert.equal(read('_expo/static/js/web/cb-0123.js'), 'var rows=[];\n');
   });

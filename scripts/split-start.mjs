@@ -8,20 +8,24 @@
 // the `__r(…)` calls that run the entry. Cut between two `__d` statements, the
 // pieces run as the whole did: the prelude comes first, the entry last.
 //
+// Each piece is named by the hash of its own bytes (start-pieces.mjs).
+//
 // Usage: node scripts/split-start.mjs [dir]   (default dist; run right after `expo export`)
 import { createRequire } from 'node:module';
-import { existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { parse } from '@babel/parser';
 import { decode, encode } from '@jridgewell/sourcemap-codec';
 
+import { readPiece, rewritePages, writePiece } from './start-pieces.mjs';
+
 /** About the size of each piece: a tenth of a second's work or less at 4× on a slow phone. */
 const partBytes = 192 * 1024;
 
 const exportedTag =
-  /<script src="(\/_expo\/static\/js\/web\/index-([0-9a-f]+)\.js)" defer><\/script>/;
+  /<script src="(\/_expo\/static\/js\/web\/index-[0-9a-f]{32}\.js)" defer><\/script>/g;
 
 function metroVersion() {
   try {
@@ -71,46 +75,36 @@ function mapFrom(decoded, map, fromLine) {
 
 /**
  * Splits the start bundle in `dir`, an export as `expo export` leaves it, and
- * names every piece in each page's script tags. The first piece keeps the
- * bundle's name, the others add their number to it: the pieces are a function
- * of the whole, so each name still names one content. Returns the pieces' paths
- * (none if cut already).
+ * names every piece in each page's script tags, in order. Returns the pieces'
+ * paths (none if cut already).
  */
 export function splitStartBundle(dir = 'dist', size = partBytes) {
   const root = resolve(dir);
   const template = readFileSync(join(root, 'index.html'), 'utf8');
-  // Cut already: its second piece is named, or the pages are rendered since.
-  if (/index-[0-9a-f]+-2\.js"|data-app="/.test(template)) return [];
-  const tag = exportedTag.exec(template);
-  if (!tag) throw new Error(`${root}/index.html has no <script defer> of the start bundle`);
-  const [element, path, hash] = tag;
-  const file = join(root, path);
-  const whole = readFileSync(file, 'utf8');
-  // The source map's comments end the bundle; each piece gets its own.
-  const trailer = /(?:\n\/\/# (?:sourceMappingURL|debugId)=[^\n]*)+\n?$/;
-  const code = whole.replace(trailer, '');
+  const tags = [...template.matchAll(exportedTag)];
+  // Cut already: the pages name its pieces, or are rendered since.
+  if (tags.length > 1 || template.includes('data-app="')) return [];
+  if (tags.length === 0) {
+    throw new Error(`${root}/index.html has no <script defer> of the start bundle`);
+  }
+  const [[element, path]] = tags;
+  const { code, map } = readPiece(root, path);
   const cuts = cutPoints(code, size);
   const bounds = [0, ...cuts, code.length];
-  const map = existsSync(`${file}.map`) ? JSON.parse(readFileSync(`${file}.map`, 'utf8')) : null;
   const decoded = map ? decode(map.mappings) : null;
   const paths = [];
   for (let k = 0; k < bounds.length - 1; k++) {
     const piece = code.slice(bounds[k], bounds[k + 1]);
-    const name = k === 0 ? path : path.replace(`-${hash}.js`, `-${hash}-${k + 1}.js`);
-    let text = piece.endsWith('\n') ? piece : `${piece}\n`;
-    if (map) {
-      const line = code.slice(0, bounds[k]).split('\n').length - 1;
-      writeFileSync(join(root, `${name}.map`), JSON.stringify(mapFrom(decoded, map, line)));
-      text += `//# sourceMappingURL=${name}.map\n`;
-    }
-    writeFileSync(join(root, name), text);
-    paths.push(name);
+    const line = code.slice(0, bounds[k]).split('\n').length - 1;
+    paths.push(
+      writePiece(root, {
+        code: piece.endsWith('\n') ? piece : `${piece}\n`,
+        map: map && mapFrom(decoded, map, line),
+      }),
+    );
   }
-  const tags = paths.map((p) => `<script src="${p}" defer></script>`).join('');
-  for (const page of readdirSync(root).filter((f) => f.endsWith('.html'))) {
-    const html = readFileSync(join(root, page), 'utf8');
-    if (html.includes(element)) writeFileSync(join(root, page), html.replace(element, tags));
-  }
+  const pieceTags = paths.map((p) => `<script src="${p}" defer></script>`).join('');
+  rewritePages(root, (html) => html.replace(element, pieceTags), [path]);
   return paths;
 }
 
