@@ -5,15 +5,14 @@
 // What an engine cannot do under automation is said where it is met.
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
+import { setTimeout as sleep } from 'node:timers/promises';
 import { fileURLToPath } from 'node:url';
 import { isDeepStrictEqual } from 'node:util';
 
 import { serve } from '../scripts/serve.mjs';
 import {
-  assertCards,
   backArrow,
   field,
-  fieldState,
   homeButton,
   link,
   list,
@@ -30,7 +29,7 @@ import { launchFirefox } from './engines/firefox.mjs';
 import { outsideWatch } from './engines/outside.mjs';
 import { launchWebKit } from './engines/webkit.mjs';
 import { banks, expectedCards, homeButtons, recordsOf, viewMismatch } from './expected.mjs';
-import { recordWindowOpen, shownCards } from './harness.mjs';
+import { assertCards, fieldState, recordWindowOpen, shownCards } from './harness.mjs';
 
 const dist = fileURLToPath(new URL('../dist', import.meta.url));
 const bank = (code) => banks.find((b) => b.code === code);
@@ -286,6 +285,25 @@ const cases = {
  */
 const notices = ['page error: ResizeObserver loop completed with undelivered notifications.'];
 
+/**
+ * Runs `steps` on `page`, failing the case with what the page was doing if it
+ * has not answered in a minute: an engine that hangs fails fast, and says where.
+ */
+async function withWatchdog(page, steps) {
+  let timer;
+  const stuck = new Promise((_, fail) => {
+    timer = setTimeout(
+      () => fail(new Error(`no answer for 60 s while ${page.busy() ?? 'between steps'}`)),
+      60000,
+    );
+  });
+  try {
+    await Promise.race([steps(), stuck]);
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
 const engines = [
   { name: 'WebKit (WebKitGTK MiniBrowser)', launch: launchWebKit },
   { name: 'Firefox ESR', launch: launchFirefox },
@@ -317,16 +335,18 @@ describe('the main paths in every engine', { concurrency: true }, () => {
           const server = await serve(dist, 0);
           const page = trailed(await engine.newPage());
           try {
-            await openApp(page, server.url);
-            userAgent ??= await page.evaluate(() => navigator.userAgent);
-            await run({ page, server, url: server.url, t });
+            await withWatchdog(page, async () => {
+              await openApp(page, server.url);
+              userAgent ??= await page.evaluate(() => navigator.userAgent);
+              await run({ page, server, url: server.url, t });
+            });
             const errors = (await page.errors()).filter((error) => !notices.includes(error));
             assert.deepEqual(errors, [], 'no errors in the page');
           } catch (error) {
             error.message = `${name}, after ${page.trail()}:\n${error.message}`;
             throw error;
           } finally {
-            await page.close().catch(() => {});
+            await Promise.race([page.close().catch(() => {}), sleep(10000)]);
             await server.close();
           }
         });

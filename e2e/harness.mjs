@@ -2,6 +2,7 @@
 // Chromium per file, a phone-sized page that fails the test on any page error.
 import assert from 'node:assert/strict';
 import { after, before } from 'node:test';
+import { setTimeout as sleep } from 'node:timers/promises';
 import { isDeepStrictEqual } from 'node:util';
 import { fileURLToPath } from 'node:url';
 
@@ -40,7 +41,7 @@ export function shownCards(inListView) {
     });
 }
 
-/** The cards shown on a bank screen, as [number, name, address]. */
+/** The cards shown on a bank screen, as [number, name, address] (any page with `evaluate`). */
 export const cardsOf = (page) => page.evaluate(shownCards);
 
 /**
@@ -53,7 +54,7 @@ export async function assertCards(page, expected, message) {
   for (;;) {
     shown = await cardsOf(page);
     if (isDeepStrictEqual(shown, expected) || Date.now() > deadline) break;
-    await page.waitForTimeout(50);
+    await sleep(50);
   }
   assert.deepEqual(shown, expected, message);
 }
@@ -169,7 +170,7 @@ export function searchFieldState() {
   };
 }
 
-/** The search field's text, caret and focus. */
+/** The search field's text, caret and focus (any page with `evaluate`). */
 export const fieldState = (page) => page.evaluate(searchFieldState);
 
 /**

@@ -3,12 +3,10 @@
 //   goto(url) reload() back() url() evaluate(fn, arg) tap(point) key(name)
 //   wheel(point, deltaY) drag(from, to) errors() close(), and setOffline(on)
 //   where the engine can cut the page off the network.
-import assert from 'node:assert/strict';
 import { setTimeout as sleep } from 'node:timers/promises';
-import { isDeepStrictEqual } from 'node:util';
 
 import { appStarted } from '../browser.mjs';
-import { searchFieldState, shownCards, typeChecked } from '../harness.mjs';
+import { fieldState, typeChecked } from '../harness.mjs';
 
 /**
  * Runs `fn(arg)` in the page until its answer passes `until` (truthy, unless
@@ -74,23 +72,40 @@ export const list = { css: '#bank-list', name: 'the list' };
 
 /**
  * The page, keeping a trail of what was done to it (keys typed in a row as one
- * step), for a failure to say where it came: `trail()` gives it as text.
+ * step) and what it is doing, for a failure to say where it came: `trail()`
+ * and `busy()` give them as text.
  */
 export function trailed(page) {
   const steps = [];
+  let busy = null;
   const note = (step) => steps.push(step);
   const shown = (step) =>
-    step.typed ? `type ${JSON.stringify(step.typed)}` : `${step.key} ×${step.times}`;
+    typeof step === 'string'
+      ? step
+      : step.typed
+        ? `type ${JSON.stringify(step.typed)}`
+        : `${step.key} ×${step.times}`;
+  /** Runs the page's `op`, `doing` what it says until the engine answers. */
+  const run = async (doing, op, ...args) => {
+    busy = doing;
+    try {
+      return await page[op](...args);
+    } finally {
+      busy = null;
+    }
+  };
   return {
     ...page,
-    trail: () => steps.map((step) => (typeof step === 'string' ? step : shown(step))).join(' › '),
-    goto: (url) => (note(`open ${new URL(url).pathname}`), page.goto(url)),
-    reload: () => (note('reload'), page.reload()),
-    back: () => (note("the browser's back"), page.back()),
-    tap: (point, name = `at ${Math.round(point.x)}, ${Math.round(point.y)}`) => (
-      note(`tap ${name}`),
-      page.tap(point)
-    ),
+    trail: () => steps.map(shown).join(' › '),
+    busy: () => busy,
+    evaluate: (fn, arg) => run(`running ${fn.name || 'a script'} in the page`, 'evaluate', fn, arg),
+    goto: (url) => (note(`open ${new URL(url).pathname}`), run('opening', 'goto', url)),
+    reload: () => (note('reload'), run('reloading', 'reload')),
+    back: () => (note("the browser's back"), run('going back', 'back')),
+    tap(point, name = `at ${Math.round(point.x)}, ${Math.round(point.y)}`) {
+      note(`tap ${name}`);
+      return run(`tapping ${name}`, 'tap', point);
+    },
     key(name) {
       const last = steps.at(-1);
       if (name.length === 1) {
@@ -98,13 +113,16 @@ export function trailed(page) {
         else note({ typed: name });
       } else if (last?.key === name) last.times++;
       else note({ key: name, times: 1 });
-      return page.key(name);
+      return run(`pressing ${name}`, 'key', name);
     },
-    wheel: (point, deltaY) => (note(`wheel ${deltaY}`), page.wheel(point, deltaY)),
-    drag: (from, to, options) => (
-      note(`drag ${Math.round(to.y - from.y)} px`),
-      page.drag(from, to, options)
-    ),
+    wheel(point, deltaY) {
+      note(`wheel ${deltaY}`);
+      return run('turning the wheel', 'wheel', point, deltaY);
+    },
+    drag(from, to, options) {
+      note(`drag ${Math.round(to.y - from.y)} px`);
+      return run('dragging', 'drag', from, to, options);
+    },
   };
 }
 
@@ -127,22 +145,6 @@ export const waitForPage = (page, title, path) =>
   waitUntil(page, `${title} at ${path}`, shownPage, undefined, {
     until: (shown) => shown.title === title && shown.path === path,
   });
-
-export const cardsOf = (page) => page.evaluate(shownCards);
-
-/** Waits until the cards drawn equal `expected`: the list draws a change in batches. */
-export async function assertCards(page, expected, message) {
-  const deadline = Date.now() + 5000;
-  let shown;
-  for (;;) {
-    shown = await cardsOf(page);
-    if (isDeepStrictEqual(shown, expected) || Date.now() > deadline) break;
-    await sleep(50);
-  }
-  assert.deepEqual(shown, expected, message);
-}
-
-export const fieldState = (page) => page.evaluate(searchFieldState);
 
 /** Types `text` at the caret key by key; every key must land there, the field keeping focus. */
 export const typeKeyByKey = (page, text) =>

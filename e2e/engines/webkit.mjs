@@ -29,6 +29,12 @@ export function findMiniBrowser() {
 /** Children in process groups of their own, ended with the tests however they end. */
 const groups = new Set();
 process.once('exit', () => groups.forEach(endGroup));
+for (const signal of ['SIGINT', 'SIGTERM']) {
+  process.once(signal, () => {
+    groups.forEach(endGroup);
+    process.kill(process.pid, signal);
+  });
+}
 
 function startGroup(command, args, options) {
   const child = spawn(command, args, { ...options, detached: true });
