@@ -5,7 +5,6 @@
 // What an engine cannot do under automation is said where it is met.
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
-import { setTimeout as sleep } from 'node:timers/promises';
 import { fileURLToPath } from 'node:url';
 import { isDeepStrictEqual } from 'node:util';
 
@@ -285,20 +284,23 @@ const cases = {
  */
 const notices = ['page error: ResizeObserver loop completed with undelivered notifications.'];
 
+/** An engine that stopped answering: no fault of the app's. */
+class NoAnswer extends Error {}
+
 /**
- * Runs `steps` on `page`, failing the case with what the page was doing if it
- * has not answered in a minute: an engine that hangs fails fast, and says where.
+ * `promise`, or a NoAnswer saying what the engine was doing once `seconds` have
+ * passed: a command that hangs fails the case at once, and says where.
  */
-async function withWatchdog(page, steps) {
+async function within(seconds, doing, promise) {
   let timer;
-  const stuck = new Promise((_, fail) => {
+  const late = new Promise((_, fail) => {
     timer = setTimeout(
-      () => fail(new Error(`no answer for 60 s while ${page.busy() ?? 'between steps'}`)),
-      60000,
+      () => fail(new NoAnswer(`no answer for ${seconds} s while ${doing()}`)),
+      seconds * 1000,
     );
   });
   try {
-    await Promise.race([steps(), stuck]);
+    return await Promise.race([promise, late]);
   } finally {
     clearTimeout(timer);
   }
@@ -329,25 +331,41 @@ describe('the main paths in every engine', { concurrency: true }, () => {
         await proxy?.close();
       });
 
+      /** One run of a case on a fresh page, with a host of its own. */
+      async function runCase(run, t) {
+        const server = await serve(dist, 0);
+        const page = trailed(await within(30, () => 'opening a page', engine.newPage()));
+        const doing = () => page.busy() ?? 'between steps';
+        try {
+          await within(60, doing, openApp(page, server.url));
+          userAgent ??= await page.evaluate(() => navigator.userAgent);
+          await within(60, doing, run({ page, server, url: server.url, t }));
+          const errors = (await within(10, doing, page.errors())).filter(
+            (error) => !notices.includes(error),
+          );
+          assert.deepEqual(errors, [], 'no errors in the page');
+        } catch (error) {
+          error.message = `${name}, after ${page.trail()}:\n${error.message}`;
+          throw error;
+        } finally {
+          await within(10, () => 'closing the page', page.close()).catch(() => {});
+          // A page that hung may hold a connection open; the host goes all the same.
+          await within(10, () => 'closing the server', server.close()).catch(() => {});
+        }
+      }
+
       for (const [title, run] of Object.entries(cases)) {
         if (only && !only.includes(title)) continue;
-        test(title, { timeout: 120000 }, async (t) => {
-          const server = await serve(dist, 0);
-          const page = trailed(await engine.newPage());
+        test(title, { timeout: 240000 }, async (t) => {
           try {
-            await withWatchdog(page, async () => {
-              await openApp(page, server.url);
-              userAgent ??= await page.evaluate(() => navigator.userAgent);
-              await run({ page, server, url: server.url, t });
-            });
-            const errors = (await page.errors()).filter((error) => !notices.includes(error));
-            assert.deepEqual(errors, [], 'no errors in the page');
+            await runCase(run, t);
           } catch (error) {
-            error.message = `${name}, after ${page.trail()}:\n${error.message}`;
-            throw error;
-          } finally {
-            await Promise.race([page.close().catch(() => {}), sleep(10000)]);
-            await server.close();
+            if (!(error instanceof NoAnswer)) throw error;
+            // WebKit's own WebDriver tests meet such hangs too, and start the browser again.
+            t.diagnostic(`${error.message.replaceAll('\n', ' ')}: started again, once`);
+            await engine.close().catch(() => {});
+            engine = await launch({ proxy });
+            await runCase(run, t);
           }
         });
       }

@@ -63,7 +63,7 @@ export async function launchFirefox({ proxy }) {
     executablePath: findFirefox(),
     headless: true,
     extraPrefsFirefox: offlinePreferences(proxy),
-    // Firefox's own switch for test runs: connections beyond this machine are refused.
+    // Firefox's own switch for test runs: a connection beyond this machine stops the browser.
     env: { ...process.env, MOZ_DISABLE_NONLOCAL_CONNECTIONS: '1' },
     timeout: 60000,
   });
