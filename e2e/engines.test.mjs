@@ -116,8 +116,8 @@ const scrollThenType = [
 const offline = 'offline after one visit: the app starts from its worker and every path works';
 
 /**
- * The main paths, each run on a fresh page of the app at `url` in `engine`.
- * `server` is this case's own host, which the offline case closes.
+ * The main paths. Each starts on a fresh page with the app running at `url`,
+ * served by `server`, this case's own host (which the offline case closes).
  */
 const cases = {
   async 'home → a bank by a tap: the home grid, then all of TCB'({ page }) {
@@ -126,7 +126,7 @@ const cases = {
     );
     assert.deepEqual(labels, homeButtons);
     await openBank(page, 'TCB');
-    assert.deepEqual((await fieldState(page)).value, '');
+    assert.equal((await fieldState(page)).value, '');
     await assertCards(page, recordsOf('TCB'));
   },
 
@@ -134,7 +134,7 @@ const cases = {
     await openBank(page, 'TCB');
     await tapOn(page, field);
     await typeKeyByKey(page, 'mubin');
-    await assertCards(page, expectedCards('TCB', 'mubin'), 'a typo finds nothing');
+    await assertCards(page, [], 'a typo finds nothing');
     for (let i = 0; i < 4; i++) await page.key('ArrowLeft');
     assert.deepEqual((await fieldState(page)).caret, [1, 1], 'the caret moved back four');
     await typeKeyByKey(page, 'a');
