@@ -5,7 +5,7 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
-import { expectedCards, runMismatch } from './expected.mjs';
+import { expectedCards, runMismatch, viewMismatch } from './expected.mjs';
 import {
   backArrow,
   cardsOf,
@@ -13,6 +13,7 @@ import {
   laidOutHeights,
   pagesUnderTest,
   searchField,
+  shownCards,
   touchDrag,
   typeKeyByKey,
 } from './harness.mjs';
@@ -44,16 +45,7 @@ async function assertShowsResultOf(page, code, text, ms = 3000) {
   const deadline = Date.now() + ms;
   let problem;
   do {
-    const shown = await cardsInView(page);
-    const expected = expectedCards(code, text);
-    problem =
-      expected.length === 0
-        ? shown.length === 0
-          ? null
-          : 'cards shown for no match'
-        : shown.length === 0
-          ? 'no card in view'
-          : runMismatch(shown, expected);
+    problem = viewMismatch(await cardsInView(page), code, text);
     if (!problem) return;
     await page.waitForTimeout(50);
   } while (Date.now() < deadline);
@@ -61,22 +53,7 @@ async function assertShowsResultOf(page, code, text, ms = 3000) {
 }
 
 /** [number, name, address] of the cards at least partly inside the list's viewport. */
-function cardsInView(page) {
-  return list(page).evaluate((node) => {
-    const view = node.getBoundingClientRect();
-    return [...node.querySelectorAll('[data-testid="atm-card"]')]
-      .filter((card) => {
-        const r = card.getBoundingClientRect();
-        return r.bottom > view.top && r.top < view.bottom;
-      })
-      .map((card) => {
-        const [id, name, address] = [...card.querySelectorAll('[dir="auto"]')].map(
-          (t) => t.textContent,
-        );
-        return [Number(id), name, address];
-      });
-  });
-}
+const cardsInView = (page) => page.evaluate(shownCards, true);
 
 describe('typing after a scroll', () => {
   const cases = [

@@ -71,6 +71,16 @@ export function runMismatch(shown, expected, { contiguous = true } = {}) {
   return null;
 }
 
+/**
+ * Why the cards in a list's view are not a contiguous run of the result for
+ * `text` in bank `code` (or not empty, for no match), or null when they are.
+ */
+export function viewMismatch(shown, code, text) {
+  const expected = expectedCards(code, text);
+  if (expected.length === 0) return shown.length === 0 ? null : 'cards shown for no match';
+  return shown.length === 0 ? 'no card in view' : runMismatch(shown, expected);
+}
+
 /** Where the record numbered `id` is in a result (numbers rise through it). */
 function placeOf(result, id) {
   let lo = 0;

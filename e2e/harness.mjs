@@ -4,6 +4,7 @@ import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { after, before } from 'node:test';
+import { setTimeout as sleep } from 'node:timers/promises';
 import { isDeepStrictEqual } from 'node:util';
 import { fileURLToPath } from 'node:url';
 
@@ -23,17 +24,27 @@ export function appUnderTest() {
   };
 }
 
-/** The cards shown on a bank screen, as [number, name, address]. */
-export async function cardsOf(page) {
-  return page.locator('[data-testid="atm-card"]').evaluateAll((cards) =>
-    cards.map((card) => {
+/**
+ * (In the page) the cards shown on a bank screen, as [number, name, address];
+ * with `inListView`, only those at least partly inside the list's viewport.
+ */
+export function shownCards(inListView) {
+  const view = document.querySelector('#bank-list')?.getBoundingClientRect();
+  return [...document.querySelectorAll('[data-testid="atm-card"]')]
+    .filter((card) => {
+      const box = card.getBoundingClientRect();
+      return !inListView || (box.bottom > view.top && box.top < view.bottom);
+    })
+    .map((card) => {
       const [id, name, address] = [...card.querySelectorAll('[dir="auto"]')].map(
         (t) => t.textContent,
       );
       return [Number(id), name, address];
-    }),
-  );
+    });
 }
+
+/** The cards shown on a bank screen, as [number, name, address] (any page with `evaluate`). */
+export const cardsOf = (page) => page.evaluate(shownCards);
 
 /**
  * Waits until the cards shown equal `expected`: the list draws its cards in
@@ -45,7 +56,7 @@ export async function assertCards(page, expected, message) {
   for (;;) {
     shown = await cardsOf(page);
     if (isDeepStrictEqual(shown, expected) || Date.now() > deadline) break;
-    await page.waitForTimeout(50);
+    await sleep(50);
   }
   assert.deepEqual(shown, expected, message);
 }
@@ -151,30 +162,44 @@ export async function touchDrag(cdp, from, to, { steps = 12 } = {}) {
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }
 
-/** The search field's text, caret and focus. */
-export const fieldState = (page) =>
-  page.evaluate(() => {
-    const input = document.querySelector('input[aria-label="Search ATMs by name"]');
-    return {
-      value: input?.value,
-      caret: [input?.selectionStart, input?.selectionEnd],
-      focused: document.activeElement === input,
-    };
-  });
+/** (In the page) the search field's text, caret and focus. */
+export function searchFieldState() {
+  const input = document.querySelector('input[aria-label="Search ATMs by name"]');
+  return {
+    value: input?.value,
+    caret: [input?.selectionStart, input?.selectionEnd],
+    focused: document.activeElement === input,
+  };
+}
+
+/** The search field's text, caret and focus (any page with `evaluate`). */
+export const fieldState = (page) => page.evaluate(searchFieldState);
 
 /**
  * Types `text` into the focused field one key at a time, as a person does, and
  * fails as soon as a key does not land at the caret or the field loses focus.
  */
-export async function typeKeyByKey(page, text, { before } = {}) {
-  const start = before ?? (await fieldState(page));
+export function typeKeyByKey(page, text, { before } = {}) {
+  return typeChecked(text, {
+    type: (key) => page.keyboard.type(key),
+    read: () => fieldState(page),
+    before,
+  });
+}
+
+/**
+ * typeKeyByKey for any driver: `type` sends one key, `read` gives the field's
+ * state (searchFieldState's answer).
+ */
+export async function typeChecked(text, { type, read, before }) {
+  const start = before ?? (await read());
   assert.ok(start.focused, 'the field has focus before typing');
   const [from, to] = start.caret;
   let typed = '';
   for (const key of text) {
-    await page.keyboard.type(key);
+    await type(key);
     typed += key;
-    const now = await fieldState(page);
+    const now = await read();
     const want = start.value.slice(0, from) + typed + start.value.slice(to);
     assert.deepEqual(
       now,
