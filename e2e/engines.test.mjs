@@ -334,21 +334,24 @@ describe('the main paths in every engine', { concurrency: true }, () => {
       /** One run of a case on a fresh page, with a host of its own. */
       async function runCase(run, t) {
         const server = await serve(dist, 0);
-        const page = trailed(await within(30, () => 'opening a page', engine.newPage()));
-        const doing = () => page.busy() ?? 'between steps';
         try {
-          await within(60, doing, openApp(page, server.url));
-          userAgent ??= await page.evaluate(() => navigator.userAgent);
-          await within(60, doing, run({ page, server, url: server.url, t }));
-          const errors = (await within(10, doing, page.errors())).filter(
-            (error) => !notices.includes(error),
-          );
-          assert.deepEqual(errors, [], 'no errors in the page');
-        } catch (error) {
-          error.message = `${name}, after ${page.trail()}:\n${error.message}`;
-          throw error;
+          const page = trailed(await within(30, () => 'opening a page', engine.newPage()));
+          const doing = () => page.busy() ?? 'between steps';
+          try {
+            await within(60, doing, openApp(page, server.url));
+            userAgent ??= await page.evaluate(() => navigator.userAgent);
+            await within(60, doing, run({ page, server, url: server.url, t }));
+            const errors = (await within(10, doing, page.errors())).filter(
+              (error) => !notices.includes(error),
+            );
+            assert.deepEqual(errors, [], 'no errors in the page');
+          } catch (error) {
+            error.message = `${name}, after ${page.trail()}:\n${error.message}`;
+            throw error;
+          } finally {
+            await within(10, () => 'closing the page', page.close()).catch(() => {});
+          }
         } finally {
-          await within(10, () => 'closing the page', page.close()).catch(() => {});
           // A page that hung may hold a connection open; the host goes all the same.
           await within(10, () => 'closing the server', server.close()).catch(() => {});
         }
