@@ -513,6 +513,8 @@ async function memory(browser, url) {
     await page.getByRole('button', { name: 'About' }).waitFor();
   };
   await page.evaluate(`__whenPainted(${homeReady})`);
+  // The app's heap: before the app runs, a tap is the page's own and loads the bank's page.
+  await page.waitForFunction(appStarted);
   const atStart = await heap();
   for (const label of banks) await visit(label);
   const afterAll = await heap();

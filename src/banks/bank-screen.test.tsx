@@ -2,15 +2,10 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 
 import { bankState } from './bank-list';
 import { BankScreen } from './bank-screen';
+import { fixtureRows } from './fixture-rows';
 import { deferredState } from './deferred-state';
 
-const rows = [
-  ['Kabar Aye Branch ATM', 'No.210/ Kabar Aye Bagoda Rd, (9)Quarter, Mayangone.'],
-  ['Kabar Aye Branch ATM', 'No.210/ Kabar Aye Bagoda Rd, (9)Quarter, Mayangone.'],
-  ['Pearl Condo ATM ', 'Pearl Condo, Saryar San Street, Bahan Township, Yangon.'],
-  ['Mayangone Branch ( 2 )', ''],
-  ['JJ CAFÉ ATM', 'Corner of 26th & 65th Street, ChanAyeTharZan Township, Mandalay.'],
-] as const;
+const rows = fixtureRows;
 
 const load = jest.fn(() => rows);
 class FixtureState extends bankState(load) {}

@@ -3,20 +3,15 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { resetScreenReader, setScreenReader, spoken } from '../testing/fake-screen-reader';
-import { bankState, type StoredRows } from './bank-list';
+import { bankState } from './bank-list';
 import { BankScreen } from './bank-screen';
+import { fixtureRows } from './fixture-rows';
 import { type BankCode, catalogue } from './catalogue';
 import { TYPING_PAUSE_MS } from './match-status';
 
 jest.mock('../platform/screen-reader', () => jest.requireActual('../testing/fake-screen-reader'));
 
-const rows = [
-  ['Kabar Aye Branch ATM', 'No.210/ Kabar Aye Bagoda Rd, (9)Quarter, Mayangone.'],
-  ['Kabar Aye Branch ATM', 'No.210/ Kabar Aye Bagoda Rd, (9)Quarter, Mayangone.'],
-  ['Pearl Condo ATM ', 'Pearl Condo, Saryar San Street, Bahan Township, Yangon.'],
-  ['Mayangone Branch ( 2 )', ''],
-  ['JJ CAFÉ ATM', 'Corner of 26th & 65th Street, ChanAyeTharZan Township, Mandalay.'],
-] as const satisfies StoredRows;
+const rows = fixtureRows;
 class FixtureState extends bankState(() => rows) {}
 
 jest.useFakeTimers();
