@@ -6,7 +6,7 @@ import { existsSync } from 'node:fs';
 import * as chromeLauncher from 'chrome-launcher';
 import lighthouse from 'lighthouse';
 import { throttling as throttlingProfiles } from 'lighthouse/core/config/constants.js';
-import puppeteer from 'puppeteer-core';
+import { connect } from 'puppeteer-core';
 
 import { findChromium, quietChromiumFlags } from '../e2e/browser.mjs';
 import { median } from './stats.mjs';
@@ -39,7 +39,7 @@ async function run(url, { categories = ['performance'], prime, throttling } = {}
   const chrome = await chromeLauncher.launch({ chromePath: chromium(), chromeFlags });
   let browser;
   try {
-    browser = await puppeteer.connect({ browserURL: `http://127.0.0.1:${chrome.port}` });
+    browser = await connect({ browserURL: `http://127.0.0.1:${chrome.port}` });
     const page = await browser.newPage();
     if (prime) await prime(page);
     const flags = {
