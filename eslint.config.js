@@ -24,10 +24,23 @@ const sdkDoors = [
 const floors = [
   'src/{main,about}.tsx',
   'src/banks/**',
-  'src/{required.tsx,card.tsx,card.web.tsx,card-elements.web.ts,card.types.ts,ads.tsx,interstitial-ad.ts}',
+  'src/{required.tsx,ads.tsx,interstitial-ad.ts}',
   'src/{platform,react}/**',
-  'src/{theme,icons,icons.web,icons.types,glyphs,icon-box,icon-box.web}.ts',
+  'src/ui/**',
 ];
+/** What src/ may not import: the tools, scripts and tests beside it (and `more`). */
+function outsideTheApp(more) {
+  return {
+    paths: sdkDoors,
+    patterns: [
+      {
+        group: ['**/tools/**', '**/scripts/**', '**/bench/**', '**/e2e/**', ...more],
+        message: 'src/ is the app: it imports nothing of the tools, scripts or tests beside it.',
+      },
+    ],
+  };
+}
+
 const downwardOnly = floors.slice(1).map((floor, i) => ({
   target: floor,
   from: floors.slice(0, i + 1),
@@ -44,27 +57,18 @@ module.exports = defineConfig([
     rules: { 'no-restricted-imports': ['error', { paths: sdkDoors }] },
   },
   {
-    // The app ships alone: what maintains its data stays beside it, never inside.
+    // The app ships alone: what maintains its data, builds it or tests it stays beside it.
     files: ['src/**'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          paths: sdkDoors,
-          patterns: [
-            {
-              group: ['**/tools/**', '**/scripts/**', '**/bench/**', '**/e2e/**'],
-              message:
-                'src/ is the app: it imports nothing of the tools, scripts or tests beside it.',
-            },
-          ],
-        },
-      ],
-    },
+    rules: { 'no-restricted-imports': ['error', outsideTheApp(['**/test/**'])] },
+  },
+  {
+    // A test of the app may take its doubles and fixtures from test/.
+    files: ['src/**/*.test.*'],
+    rules: { 'no-restricted-imports': ['error', outsideTheApp([])] },
   },
   {
     files: ['src/**'],
-    ignores: ['src/**/*.test.*', 'src/testing/**'],
+    ignores: ['src/**/*.test.*'],
     rules: { 'import/no-restricted-paths': ['error', { zones: downwardOnly }] },
   },
   {

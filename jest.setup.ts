@@ -5,7 +5,7 @@ jest.mock(
 );
 
 // Icon fonts load asynchronously, which only adds act() noise to tests: draw icons as plain views.
-jest.mock('./src/icons', () => {
+jest.mock('./src/ui/icons', () => {
   const { createElement } = jest.requireActual<typeof import('react')>('react');
   const { View } = jest.requireActual<typeof import('react-native')>('react-native');
   const Icon = ({ name }: { name: string }) => createElement(View, { testID: `icon-${name}` });

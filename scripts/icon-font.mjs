@@ -1,5 +1,5 @@
 // Cuts src/images/icons.ttf from Material's icon font: exactly the glyphs
-// src/glyphs.ts names, checked against Material's own glyph map.
+// src/ui/glyphs.ts names, checked against Material's own glyph map.
 // Usage: node scripts/icon-font.mjs [--check]   (--check fails if the file is stale)
 import { readFileSync, writeFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
@@ -32,7 +32,7 @@ export const fontPath = 'src/images/icons.ttf';
 
 /** The glyphs the app draws, as [name, code point]. */
 export async function namedGlyphs() {
-  const { glyphs } = await tsImport('../src/glyphs.ts', import.meta.url);
+  const { glyphs } = await tsImport('../src/ui/glyphs.ts', import.meta.url);
   return Object.entries(glyphs);
 }
 

@@ -5,7 +5,7 @@ import { test } from 'node:test';
 
 import { fontPath, iconFont, vendorFile } from './icon-font.mjs';
 
-test('src/images/icons.ttf is cut from the glyphs src/glyphs.ts names (npm run icons)', async () => {
+test('src/images/icons.ttf is cut from the glyphs src/ui/glyphs.ts names (npm run icons)', async () => {
   const committed = readFileSync(new URL(`../${fontPath}`, import.meta.url));
   assert.ok((await iconFont()).equals(committed), `${fontPath} is stale: run npm run icons`);
   assert.ok(committed.length < 4096, `${committed.length} bytes`);

@@ -5,7 +5,7 @@ import { MyAds } from './ads';
 import { catalogue } from './banks/catalogue';
 import { uncheckedRecords } from './banks/data/unchecked';
 import { openLink } from './platform/browser';
-import { about, colors } from './theme';
+import { about, colors } from './ui/theme';
 
 /**
  * Said while the build holds records composed here rather than taken from the banks' lists, so

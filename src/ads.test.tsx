@@ -1,13 +1,13 @@
 import { Platform } from 'react-native';
 
-import { expectedAdUnits } from './testing/expected-ad-units';
+import { expectedAdUnits } from '../test/expected-ad-units';
 
-jest.mock('./platform/ad-client', () => jest.requireActual('./testing/fake-ad-client'));
+jest.mock('./platform/ad-client', () => jest.requireActual('../test/fake-ad-client'));
 jest.mock('expo', () => ({
   ...jest.requireActual('expo'),
   registerRootComponent: jest.fn(() => {
     jest
-      .requireActual<typeof import('./testing/fake-ad-client')>('./testing/fake-ad-client')
+      .requireActual<typeof import('../test/fake-ad-client')>('../test/fake-ad-client')
       .adCalls.push('root registered');
   }),
 }));
@@ -23,7 +23,7 @@ beforeEach(() => {
   jest.resetModules();
   rtl = jest.requireActual('@testing-library/react-native/pure');
   app = jest.requireActual('./main');
-  ({ adCalls } = jest.requireActual('./testing/fake-ad-client'));
+  ({ adCalls } = jest.requireActual('../test/fake-ad-client'));
 });
 afterEach(() => rtl.cleanup());
 

@@ -5,7 +5,7 @@ import { adClient } from './platform/ad-client';
 import { adUnits } from './platform/ad-units';
 import { EmptyOnError } from './react/empty-on-error';
 import { useOnce } from './react/lifecycle';
-import { banner as slot, colors } from './theme';
+import { banner as slot, colors } from './ui/theme';
 
 /**
  * The banner strip at the foot of a bank screen and of About. Its banner is

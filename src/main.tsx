@@ -13,7 +13,7 @@ import { Platform, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { About } from './about';
-import { Icon } from './icons';
+import { Icon } from './ui/icons';
 import { adClient } from './platform/ad-client';
 import { type BankCode, catalogue } from './banks/catalogue';
 import { logos } from './banks/logos';
@@ -39,7 +39,7 @@ import { createPageStack } from './platform/stack';
 import { registerServiceWorker } from './platform/offline';
 import { navigationReady, startApp } from './platform/start';
 import { appName } from './required';
-import { colors, home, page } from './theme';
+import { colors, home, page } from './ui/theme';
 
 export type Pages = { ATM: undefined; About: undefined } & Record<BankCode, undefined>;
 

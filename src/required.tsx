@@ -3,8 +3,8 @@ import { Platform, StyleSheet, TextInput, View } from 'react-native';
 
 import { useTextChanges } from './platform/text-changes';
 import { useFieldStateFromBeforeStart } from './platform/typed-early';
-import { Icon } from './icons';
-import { colors, searchRow } from './theme';
+import { Icon } from './ui/icons';
+import { colors, searchRow } from './ui/theme';
 
 export const appName = 'Banqora';
 
@@ -18,7 +18,7 @@ export class ATMModel {
 }
 
 // The card of one ATM; the browser draws it from plain elements (card.web.tsx).
-export { ATMList } from './card';
+export { ATMList } from './ui/card';
 
 /** The band above a bank's list: search icon and the one-line search field. */
 export function searchBar(

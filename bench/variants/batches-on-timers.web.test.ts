@@ -1,4 +1,4 @@
-import { goIdle } from '../../src/testing/idle-held-back.web';
+import { goIdle } from './idle-held-back.web';
 // After the browser above: react-native-web reads it as it loads.
 import { InteractionManager } from 'react-native';
 

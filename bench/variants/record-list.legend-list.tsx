@@ -3,7 +3,7 @@ import { LegendList } from '@legendapp/list/react-native';
 import { StyleSheet } from 'react-native';
 
 import { ATMList, type ATMModel } from '../../src/required';
-import { list } from '../../src/theme';
+import { list } from '../../src/ui/theme';
 import type { RecordFeed } from '../../src/banks/record-list.types';
 import { useRecords } from '../../src/banks/shown-state';
 

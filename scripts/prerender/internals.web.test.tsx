@@ -5,7 +5,7 @@
 import { StyleSheet, Text } from 'react-native';
 import { renderToString } from 'react-dom/server.node';
 
-import { checkInternal } from '../../src/testing/internal';
+import { checkInternal } from '../../test/library-internal';
 
 test("react-native-web's style sheet holds the rules of what was rendered", () =>
   checkInternal(

@@ -5,9 +5,9 @@ import { renderToString } from 'react-dom/server';
 import { Dimensions } from 'react-native';
 
 import { recordsForPage } from '../../src/banks/screens';
-import { iconFont } from '../../src/icons.web';
+import { iconFont } from '../../src/ui/icons.web';
 import { linking, MyApp } from '../../src/main';
-import { page } from '../../src/theme';
+import { page } from '../../src/ui/theme';
 import { renderedStyleSheet } from './style-sheet';
 
 export type RenderedPage = {

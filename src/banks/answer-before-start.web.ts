@@ -1,6 +1,6 @@
 import type { ATMModel } from '../required';
 import { beforeStart } from '../platform/before-start';
-import { colors, list as listTheme } from '../theme';
+import { colors, list as listTheme } from '../ui/theme';
 import { heightsFor } from './card-height';
 import { filterByName } from './filter';
 import { listId } from './record-list.types';

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 
 import { bankState } from './bank-list';
 import { BankScreen } from './bank-screen';
-import { fixtureRows } from './fixture-rows';
+import { fixtureRows } from '../../test/bank-rows';
 import { deferredState } from './deferred-state';
 
 const rows = fixtureRows;

@@ -6,7 +6,7 @@ import { MyAds } from '../ads';
 import { myInterstitial } from '../interstitial-ad';
 import { useClosingStep } from '../react/lifecycle';
 import { searchBar } from '../required';
-import { colors } from '../theme';
+import { colors } from '../ui/theme';
 import { type BankState, type DeferredBankState, isDeferred, readyList } from './bank-list';
 import type { BankCode } from './catalogue';
 import { filterByName } from './filter';

@@ -1,4 +1,4 @@
-import { card } from '../theme';
+import { card } from '../ui/theme';
 import { CardHeights, cardHeight, cardTextWidth, wrappedLines } from './card-height';
 
 const record = (id: number, name: string, address: string) => ({ id, name, address });

@@ -1,5 +1,5 @@
 import type { ATMModel } from '../required';
-import { card, list } from '../theme';
+import { card, list } from '../ui/theme';
 
 // The list lays out only the cards near the viewport. For the scrollbar to tell
 // the list's true length, every other card's height is estimated from its texts

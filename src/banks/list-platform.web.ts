@@ -1,4 +1,4 @@
-import { list } from '../theme';
+import { list } from '../ui/theme';
 
 // How the bank list behaves in the browser; phones have their own (list-platform.ts).
 

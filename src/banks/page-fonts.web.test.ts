@@ -1,4 +1,4 @@
-import { card, searchRow } from '../theme';
+import { card, searchRow } from '../ui/theme';
 import { findBankPageFonts } from './page-fonts.web';
 
 describe("a bank page's fonts, found ahead of its first open", () => {

@@ -1,5 +1,5 @@
-import { fillCard, newCard, systemFont } from '../card-elements.web';
-import { searchRow } from '../theme';
+import { fillCard, newCard, systemFont } from '../ui/card-elements.web';
+import { searchRow } from '../ui/theme';
 
 /**
  * Lays a bank page's texts out of sight and takes them away: a card, and a

@@ -10,7 +10,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useColumnWidth } from '../react/column';
 import { ATMList, type ATMModel } from '../required';
-import { list } from '../theme';
+import { list } from '../ui/theme';
 import { heightsFor } from './card-height';
 import { keyboardDismissMode, keyboardShouldPersistTaps, scrollbarWidth } from './list-platform';
 import { listId, listRegion, type RecordListProps } from './record-list.types';

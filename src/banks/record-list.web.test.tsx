@@ -6,7 +6,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { columnWidth } from '../react/column';
 import type { ATMModel } from '../required';
-import { card as cardTheme, list as listTheme } from '../theme';
+import { card as cardTheme, list as listTheme } from '../ui/theme';
 import { buildList, type StoredRows } from './bank-list';
 import { heightsFor } from './card-height';
 import rows from './data/cb.json';

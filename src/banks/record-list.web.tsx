@@ -13,9 +13,9 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useColumnWidth } from '../react/column';
 import { useHydrated } from '../react/hydrated';
-import { PlacedCard } from '../card.web';
+import { PlacedCard } from '../ui/card.web';
 import type { ATMModel } from '../required';
-import { list, page } from '../theme';
+import { list, page } from '../ui/theme';
 import { takeEarlyMeasurements } from './answer-before-start.web';
 import { type CardHeights, heightsFor } from './card-height';
 import { listId, listRegion, type RecordListProps } from './record-list.types';

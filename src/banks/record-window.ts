@@ -1,6 +1,6 @@
-import { type CardElements, cardElementsOf, fillCard, newCard } from '../card-elements.web';
+import { type CardElements, cardElementsOf, fillCard, newCard } from '../ui/card-elements.web';
 import type { ATMModel } from '../required';
-import { card as cardTheme, list } from '../theme';
+import { card as cardTheme, list } from '../ui/theme';
 import type { CardFrame, CardHeights } from './card-height';
 
 /** Heights a window measured, by record number (0: not measured), and the frame they hold in. */

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors, unavailable } from '../theme';
+import { colors, unavailable } from '../ui/theme';
 
 /** Where a bank's records are, for a screen that fetches them on demand (the web's). */
 export type Fetching = 'fine' | 'failed' | 'retrying';

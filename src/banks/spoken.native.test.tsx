@@ -2,14 +2,14 @@ import { act, render, screen, userEvent, within } from '@testing-library/react-n
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { resetScreenReader, setScreenReader, spoken } from '../testing/fake-screen-reader';
+import { resetScreenReader, setScreenReader, spoken } from '../../test/fake-screen-reader';
 import { bankState } from './bank-list';
 import { BankScreen } from './bank-screen';
-import { fixtureRows } from './fixture-rows';
+import { fixtureRows } from '../../test/bank-rows';
 import { type BankCode, catalogue } from './catalogue';
 import { TYPING_PAUSE_MS } from './match-status';
 
-jest.mock('../platform/screen-reader', () => jest.requireActual('../testing/fake-screen-reader'));
+jest.mock('../platform/screen-reader', () => jest.requireActual('../../test/fake-screen-reader'));
 
 const rows = fixtureRows;
 class FixtureState extends bankState(() => rows) {}

@@ -1,6 +1,6 @@
 import { StyleSheet, Text } from 'react-native';
 
-import { colors, uncheckedLine as sizes } from '../theme';
+import { colors, uncheckedLine as sizes } from '../ui/theme';
 import { type BankCode, catalogue } from './catalogue';
 import { uncheckedByBank } from './data/unchecked';
 

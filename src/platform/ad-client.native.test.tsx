@@ -4,7 +4,7 @@ import mobileAds, { BannerAd, InterstitialAd } from 'react-native-google-mobile-
 
 import { adClient } from './ad-client';
 import { myInterstitial } from '../interstitial-ad';
-import { expectedAdUnits } from '../testing/expected-ad-units';
+import { expectedAdUnits } from '../../test/expected-ad-units';
 
 const sdk = {
   service: jest.mocked(mobileAds)(),

@@ -2,7 +2,7 @@ import { registerRootComponent } from 'expo';
 import { act } from 'react';
 import { renderToString } from 'react-dom/server.node';
 
-import { checkInternal } from '../testing/internal';
+import { checkInternal } from '../../test/library-internal';
 import { hydrateOnRegister } from './expo-hydrate.web';
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;

@@ -1,6 +1,6 @@
 import { Platform, Pressable } from 'react-native';
 
-import { colors } from '../theme';
+import { colors } from '../ui/theme';
 import type { HomeButtonProps } from './home-button.types';
 
 /**

@@ -2,7 +2,7 @@
 // module of its own, so the loader and what it brings stay out of the first load.
 import { loadAsync } from 'expo-font';
 
-import { iconFont } from '../icons.web';
+import { iconFont } from '../ui/icons.web';
 
 export function loadIconFont(): Promise<void> {
   return loadAsync({ [iconFont.family]: iconFont.source });

@@ -1,7 +1,7 @@
 import { Image } from 'expo-image';
 import { StyleSheet } from 'react-native';
 
-import { home } from '../theme';
+import { home } from '../ui/theme';
 import type { LogoProps } from './logo.types';
 
 /** Phones draw the logos with expo-image (decoded off the main thread, cached). */

@@ -1,4 +1,4 @@
-import { home } from '../theme';
+import { home } from '../ui/theme';
 import type { LogoProps } from './logo.types';
 
 type WebAsset = { uri: string; width?: number; height?: number };

@@ -24,7 +24,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { Icon } from '../icons';
+import { Icon } from '../ui/icons';
 import { pressTakesNoFocus } from './press-focus';
 
 type Descriptor = ReturnType<typeof useStack>['descriptors'][string];

@@ -1,7 +1,7 @@
 import { registerRootComponent } from 'expo';
 import type { ComponentType } from 'react';
 
-import { iconFont } from '../icons.web';
+import { iconFont } from '../ui/icons.web';
 import { beforeStart } from './before-start';
 import { hydrateOnRegister } from './expo-hydrate.web';
 import type { Linking } from './linking';

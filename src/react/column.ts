@@ -4,7 +4,7 @@
 // not affected.
 import { Platform, useWindowDimensions, type ViewStyle } from 'react-native';
 
-import { page } from '../theme';
+import { page } from '../ui/theme';
 import { useHydrated } from './hydrated';
 
 /** The width of the screens' content in a window `windowWidth` wide. */

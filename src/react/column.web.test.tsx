@@ -2,7 +2,7 @@ import { act } from 'react';
 import { hydrateRoot } from 'react-dom/client';
 import { Dimensions } from 'react-native';
 
-import { page } from '../theme';
+import { page } from '../ui/theme';
 import { useColumnWidth } from './column';
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;

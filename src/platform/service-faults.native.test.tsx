@@ -11,7 +11,7 @@
 import { Platform } from 'react-native';
 
 jest.mock('expo', () => ({ ...jest.requireActual('expo'), registerRootComponent: jest.fn() }));
-jest.mock('./banks/data/kbz.json', () => [
+jest.mock('../banks/data/kbz.json', () => [
   ['Yacht Club & Marina (Ngwe Saung)', 'Yacht Club & Marina, Ngwe Saung, Ayeyarwaddy Region.'],
   ['Mandalay Branch-27 ', 'No. (Ta-4/43), 62 Road, Mandalay Region.'],
   ['YACHT CLUB & MARINA (Ngwe Saung)', 'Yacht Club & Marina, Ngwe Saung, Pathein Township.'],
@@ -141,7 +141,7 @@ const browserFaults: [string, Behaviour][] = [
 // A fresh module registry per test: a fresh SDK stand-in, interstitial and
 // navigation. The renderer is required with it, so that both share one React.
 let rtl: typeof import('@testing-library/react-native/pure');
-let app: typeof import('./main');
+let app: typeof import('../main');
 let sdk: jest.Mocked<Sdk>;
 let consoleErrors: string[];
 
@@ -181,7 +181,7 @@ const field = () => rtl.screen.getByLabelText('Search ATMs by name');
 
 /** Start-up, a search on KBZ, back, About and a link, back, and KBZ again. */
 async function walkThroughTheApp() {
-  app = jest.requireActual('./main');
+  app = jest.requireActual('../main');
   expect(() => app.main()).not.toThrow();
   rtl.render(<app.MyApp />);
   await rtl.act(async () => {});

@@ -2,7 +2,7 @@ import { act } from 'react';
 import { createRoot } from 'react-dom/client';
 
 import { cardElementsOf, fillCard, newCard } from './card-elements.web';
-import { ATMList } from './required';
+import { ATMList } from '../required';
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 

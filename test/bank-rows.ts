@@ -1,4 +1,4 @@
-import type { StoredRows } from './bank-list';
+import type { StoredRows } from '../src/banks/bank-list';
 
 /**
  * A small bank list for the screen tests: a name twice, a name with a

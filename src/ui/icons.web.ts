@@ -12,7 +12,7 @@ import type { IconProps } from './icons.types';
  */
 export const iconFont = {
   family: 'banqora-icons',
-  source: require('./images/icons.ttf') as number,
+  source: require('../images/icons.ttf') as number,
 };
 
 // The icon set's own default size.

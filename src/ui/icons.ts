@@ -6,7 +6,7 @@ import type { IconProps } from './icons.types';
 
 import { glyphs } from './glyphs';
 
-const Material = createIconSet(glyphs, 'banqora-icons', require('./images/icons.ttf'));
+const Material = createIconSet(glyphs, 'banqora-icons', require('../images/icons.ttf'));
 
 // The icon set's own default size.
 const defaultSize = 12;

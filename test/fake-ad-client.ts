@@ -1,4 +1,4 @@
-import type { AdClient, Banner } from '../platform/ad-client.types';
+import type { AdClient, Banner } from '../src/platform/ad-client.types';
 
 /**
  * A recording stand-in for the app's ad client. Every request lands in

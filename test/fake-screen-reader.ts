@@ -1,4 +1,4 @@
-import type { screenReader as real } from '../platform/screen-reader';
+import type { screenReader as real } from '../src/platform/screen-reader';
 
 /** What the stand-in screen reader was asked to say, in order. */
 export const spoken: string[] = [];
