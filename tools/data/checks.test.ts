@@ -24,13 +24,11 @@ describe.each(bankCodes.map((code) => [code]))('%s stored list', (code) => {
   if (isPending(code)) {
     it('is checked and reported, but not enforced while it has not landed', () => {
       const failures = checkBankJson(code, readList(code));
-      const first = failures[0]?.message ?? '';
-      console.log(
-        failures.length === 0
-          ? `${code} (pending): passes every check; take it off pendingBanks`
-          : `${code} (pending): ${failures.length} failures; first: ${first}`,
-      );
-      expect(Array.isArray(failures)).toBe(true);
+      console.log(`${code} (pending): ${failures.length} failures; first: ${failures[0]?.message}`);
+      expect(failures.every((failure) => failure.bank === code)).toBe(true);
+      // A pending list that passes every check has landed: it belongs off pendingBanks, where
+      // its checks are enforced.
+      expect({ code, failures: failures.length }).not.toEqual({ code, failures: 0 });
     });
   } else {
     it('keeps everything we know about the bank’s list', () => {
