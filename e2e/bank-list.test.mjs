@@ -159,10 +159,10 @@ const geometry = (page) =>
     };
   });
 
-const within15 = (got, want, what) =>
+const within1 = (got, want, what) =>
   assert.ok(
-    Math.abs(got - want) <= 0.15 * want,
-    `${what}: ${Math.round(got)}, laid out ${Math.round(want)} (more than 15 % apart)`,
+    Math.abs(got - want) <= 0.01 * want,
+    `${what}: ${Math.round(got)}, laid out ${Math.round(want)} (more than 1 % apart)`,
   );
 
 describe('the scrollbar tells the truth', () => {
@@ -182,7 +182,7 @@ describe('the scrollbar tells the truth', () => {
       const fullHeight = (result) => inset + result.reduce((sum, [id]) => sum + heights.get(id), 0);
       const all = expectedCards(code, '');
       assert.equal(heights.size, all.length, 'every card was drawn on the way through');
-      within15(atOpen.scrollHeight, fullHeight(all), 'scroll height at open');
+      within1(atOpen.scrollHeight, fullHeight(all), 'scroll height at open');
 
       await searchField(page).tap();
       let typed = '';
@@ -193,7 +193,7 @@ describe('the scrollbar tells the truth', () => {
         typed = text;
         const result = expectedCards(code, typed);
         await assertShowsResultOf(page, code, typed);
-        within15(
+        within1(
           (await geometry(page)).scrollHeight,
           fullHeight(result),
           `scroll height for ${JSON.stringify(typed)}`,
@@ -216,7 +216,7 @@ describe('the scrollbar tells the truth', () => {
         const laidOut = fullHeight(all.slice(0, index)) - 12;
         const place = laidOut / (total - g.clientHeight);
         assert.ok(
-          Math.abs(thumb - place) <= 0.15,
+          Math.abs(thumb - place) <= 0.01,
           `thumb at ${(thumb * 100).toFixed(1)} % while card ${g.firstInView} stands at ${(place * 100).toFixed(1)} %`,
         );
       }

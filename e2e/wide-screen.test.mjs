@@ -94,8 +94,8 @@ describe('a bank screen on a laptop', () => {
     assert.equal(heights.size, all.length, 'every card was drawn on the way through');
     const laidOut = 2 * 12 + all.reduce((sum, [id]) => sum + heights.get(id), 0);
     assert.ok(
-      Math.abs(atOpen - laidOut) <= 0.15 * laidOut,
-      `scroll height at open ${atOpen}, laid out ${Math.round(laidOut)} (more than 15 % apart)`,
+      Math.abs(atOpen - laidOut) <= 0.01 * laidOut,
+      `scroll height at open ${atOpen}, laid out ${Math.round(laidOut)} (more than 1 % apart)`,
     );
     assertNoErrors();
   });
