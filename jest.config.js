@@ -10,8 +10,8 @@ const appTests = '<rootDir>/src/**/*.test.{ts,tsx}';
 /** @type {import('jest').Config} */
 module.exports = {
   // Global only (jest ignores it inside a project): the first test of a file pays for
-  // transforming the app on a cold cache, as on a fresh clone, which took 27 s alone and
-  // over 30 s beside the other suites.
+  // transforming the app on a cold cache, as on a fresh clone, far beyond jest's default
+  // (docs/decisions/2027-01-01-test-timeout.md).
   testTimeout: 90000,
   projects: [
     {

@@ -1,6 +1,6 @@
 // Marks the app's start bundle for eager compilation: a slow phone otherwise
 // compiles each of its functions on the main thread when it is first called,
-// which was most of the start-up's longest tasks. With the hint, Chromium
+// the bulk of the start-up's longest tasks. With the hint, Chromium
 // compiles them on its streaming thread while the script downloads. Other
 // browsers read it as a comment. The banks' chunks are left alone: their
 // records are built only when a screen first reads them.

@@ -1,7 +1,7 @@
 // Cuts the app's start bundle into a few scripts, loaded in order. A browser
-// evaluates each script in a task of its own: one bundle of over half a
-// megabyte held a slow phone's main thread for well over a tenth of a second
-// before home could answer a tap, however little of it ran at start.
+// evaluates each script in a task of its own, and installing a large one holds
+// a slow phone's main thread before home can answer a tap, however little of
+// it runs at start (docs/decisions/2027-01-01-start-bundle-in-pieces.md).
 //
 // Metro's bundle is a prelude (its module system) followed by one `__d(…)`
 // statement per module, which only records the module's factory, and ends with
@@ -21,7 +21,7 @@ import { decode, encode } from '@jridgewell/sourcemap-codec';
 
 import { readPiece, rewritePages, writePiece } from './start-pieces.mjs';
 
-/** About the size of each piece: a tenth of a second's work or less at 4× on a slow phone. */
+/** About the size of each piece: each a short task on a slow phone, with room to spare. */
 const partBytes = 192 * 1024;
 
 const exportedTag =

@@ -4,13 +4,13 @@ import { searchRow } from '../ui/theme';
 /**
  * Lays a bank page's texts out of sight and takes them away: a card, and a
  * line in the search field's font. The first time a page uses a font, the
- * browser looks it up among the system's fonts, which on CB's first open took
- * longer than styling its first screen of cards. Done while home is idle, a
- * bank's first open does not wait for it.
+ * browser looks it up among the system's fonts, which costs a bank's first
+ * open more than styling its cards. Done while home is idle, a bank's first
+ * open does not wait for it.
  *
- * Each weight is looked up in a task of its own (`later` runs the next): the
- * look-ups took 110–190 ms at 4× in one task, long enough to hold up a tap on
- * home that came in the middle of it.
+ * Each weight is looked up in a task of its own (`later` runs the next): all
+ * of them in one task are long enough to hold up a tap on home that comes in
+ * the middle of it.
  */
 export function findBankPageFonts(document: Document, later: (task: () => void) => void): void {
   // The bold texts: the number and the title.

@@ -45,8 +45,8 @@ export function webLinking(pages: readonly string[]): Linking {
 
 /**
  * The address of the page on top of a stack of pages without parameters, as the library's
- * `getPathFromState` gives it. That one walks the whole config at every change of page (some
- * 5 ms of the tap that opens a bank, on a slow phone); this is one look-up. Anything else
+ * `getPathFromState` gives it. That one walks the whole config at every change of page, inside
+ * the tap that opens a bank; this is one look-up. Anything else
  * (parameters, a nested stack, a page it does not know) is left to the library.
  */
 function addressOfTop(

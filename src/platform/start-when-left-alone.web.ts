@@ -10,8 +10,8 @@ import { beforeStart } from './before-start';
  *
  * The page answers by itself until then: a tap on home opens the bank's own
  * page, and a bank page's field filters its list. The app's start holds the
- * thread for long stretches on a slow phone (tasks of a quarter to half a
- * second each), and a tap or a key that came during one would wait for it.
+ * thread for long stretches on a slow phone, and a tap or a key that came
+ * during one would wait for it.
  * So the app starts once the page has been left alone for a while after it
  * was drawn, a person who taps or types holds it until they pause, and a tap
  * that the page cannot answer starts it at once.

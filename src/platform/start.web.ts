@@ -12,9 +12,8 @@ let navigating = false;
 let reloading = false;
 
 /**
- * Runs the app's start-up in a task after the bundle's own evaluation: on a
- * slow phone each is about a tenth of a second, and together they held the
- * thread (and a tap) for twice as long.
+ * Runs the app's start-up in a task after the bundle's own evaluation: each
+ * is a long task on a slow phone, and a tap should wait for one, not both.
  */
 export function afterBundle(run: () => void): void {
   setTimeout(run, 0);

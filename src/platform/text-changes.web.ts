@@ -7,8 +7,8 @@ import type { TextInput, TextInputProps } from 'react-native';
  * five (keydown, keypress, textInput, input, keyup) through its plugins and
  * along the field's whole tree of components, at its root on the way down and
  * again on the way up, to no listener; and React and react-native-web's
- * responder system would each handle the caret's move at the document.
- * Together, about a millisecond and a half of script per key on a slow phone.
+ * responder system would each handle the caret's move at the document: work
+ * on every key that the list's redraw would wait behind.
  * Nothing but the page's keyboard handling needs them, and it listens on the
  * document, above the point where they stop. React does not listen for
  * `beforeinput`, which goes on. Focus and blur still reach React: the field
