@@ -3,17 +3,16 @@
 // the app's own components and taken over by the app when its script has run.
 // Usage: node scripts/prerender.mjs [dir]   (default dist; run after `expo export`)
 import { Buffer } from 'node:buffer';
-import { createHash } from 'node:crypto';
 import { mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
-import { basename, dirname, extname, join, relative, resolve } from 'node:path';
+import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import * as esbuild from 'esbuild';
-import sharp from 'sharp';
 
 import { markAddress } from './prerender/address.mjs';
+import { exportedAsset } from './prerender/metro-assets.mjs';
 import {
   answerTag,
   inlineMarker,
@@ -36,22 +35,10 @@ const project = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const exportedAssets = {
   name: 'exported-assets',
   setup(build) {
-    build.onLoad({ filter: /\.(png|jpe?g|webp|gif|ttf|otf)$/ }, async ({ path }) => {
-      const bytes = readFileSync(path);
-      const hash = createHash('md5').update(bytes).digest('hex');
-      const ext = extname(path);
-      const asset = {
-        uri: `/assets/${relative(project, dirname(path))}/${basename(path, ext)}.${hash}${ext}`,
-      };
-      if (!/\.(ttf|otf)$/.test(ext)) {
-        const { width, height } = await sharp(bytes).metadata();
-        Object.assign(asset, { width, height });
-      }
-      return {
-        contents: `module.exports = { ...${JSON.stringify(asset)}, toString() { return this.uri; } };`,
-        loader: 'js',
-      };
-    });
+    build.onLoad({ filter: /\.(png|jpe?g|webp|gif|ttf|otf)$/ }, async ({ path }) => ({
+      contents: `module.exports = { ...${JSON.stringify(await exportedAsset(project, path))}, toString() { return this.uri; } };`,
+      loader: 'js',
+    }));
   },
 };
 

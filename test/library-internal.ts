@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 function versionOf(library: string): string {
-  const manifest = join(__dirname, '../../node_modules', library, 'package.json');
+  const manifest = join(__dirname, '../node_modules', library, 'package.json');
   try {
     return JSON.parse(readFileSync(manifest, 'utf8')).version;
   } catch {
