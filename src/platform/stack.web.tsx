@@ -159,6 +159,7 @@ type BackArrowProps = { label: string; href?: string; tint: string; onPress: () 
  */
 function BackArrow({ label, href, tint, onPress }: BackArrowProps) {
   const press = (event: GestureResponderEvent) => {
+    // react-native-web's press is the browser's click, which React Native's types do not name.
     const click = event as unknown as MouseEvent<HTMLAnchorElement>;
     const modified = click.metaKey || click.altKey || click.ctrlKey || click.shiftKey;
     if (modified || (click.button != null && click.button !== 0)) return;
