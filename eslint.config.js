@@ -51,7 +51,8 @@ module.exports = defineConfig([
   expoConfig,
   prettier,
   {
-    ignores: ['dist/*', '.expo/*', 'bench/out/*', 'android/*', 'ios/*'],
+    // Expo's config takes up every *.web.* file, the web type check's JSON too.
+    ignores: ['dist/*', '.expo/*', 'bench/out/*', 'android/*', 'ios/*', 'tsconfig.web.json'],
   },
   {
     rules: { 'no-restricted-imports': ['error', { paths: sdkDoors }] },

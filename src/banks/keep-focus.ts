@@ -2,6 +2,7 @@ import type { RefObject } from 'react';
 import type { TextInput } from 'react-native';
 
 import type { RecordListHandle } from './record-list.types';
+import type { KeepFocusModule } from './keep-focus.types';
 
 /**
  * Phones need nothing here: the list lets taps through with the keyboard open
@@ -11,3 +12,5 @@ export function useTapsKeepFieldFocus(
   _list: RefObject<RecordListHandle | null>,
   _field: RefObject<TextInput | null>,
 ): void {}
+
+({ useTapsKeepFieldFocus }) satisfies KeepFocusModule;

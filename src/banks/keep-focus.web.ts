@@ -2,6 +2,7 @@ import { type RefObject, useEffect } from 'react';
 import type { TextInput } from 'react-native';
 
 import type { RecordListHandle } from './record-list.types';
+import type { KeepFocusModule } from './keep-focus.types';
 
 /**
  * A tap on a card changes nothing, so the search field keeps its focus (and a
@@ -48,3 +49,5 @@ export function useTapsKeepFieldFocus(
 function onScrollbar(node: HTMLElement, event: MouseEvent): boolean {
   return event.offsetX >= node.clientWidth && event.target === node;
 }
+
+({ useTapsKeepFieldFocus }) satisfies KeepFocusModule;

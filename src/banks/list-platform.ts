@@ -1,3 +1,5 @@
+import type { ListPlatformModule } from './list-platform.types';
+
 // How the bank list behaves on phones; the web build has its own (list-platform.web.ts).
 
 /** The system's scroll indicators float over the content and take no width. */
@@ -11,3 +13,5 @@ export const keyboardDismissMode = 'on-drag' as const;
  * "handled" the list would take any unhandled tap as a reason to close it.
  */
 export const keyboardShouldPersistTaps = 'always' as const;
+
+({ scrollbarWidth, keyboardDismissMode, keyboardShouldPersistTaps }) satisfies ListPlatformModule;

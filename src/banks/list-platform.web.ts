@@ -1,4 +1,5 @@
 import { list } from '../ui/theme';
+import type { ListPlatformModule } from './list-platform.types';
 
 // How the bank list behaves in the browser; phones have their own (list-platform.ts).
 
@@ -13,3 +14,5 @@ export const scrollbarWidth = list.scrollbarWidth;
 export const keyboardDismissMode = 'none' as const;
 
 export const keyboardShouldPersistTaps = 'always' as const;
+
+({ scrollbarWidth, keyboardDismissMode, keyboardShouldPersistTaps }) satisfies ListPlatformModule;

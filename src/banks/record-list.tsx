@@ -13,7 +13,12 @@ import { ATMList, type ATMModel } from '../required';
 import { list } from '../ui/theme';
 import { heightsFor } from './card-height';
 import { keyboardDismissMode, keyboardShouldPersistTaps, scrollbarWidth } from './list-platform';
-import { listId, listRegion, type RecordListProps } from './record-list.types';
+import {
+  listId,
+  listRegion,
+  type RecordListModule,
+  type RecordListProps,
+} from './record-list.types';
 import { useRecords } from './shown-state';
 
 /**
@@ -97,3 +102,5 @@ const styles = StyleSheet.create({
     padding: list.contentInset,
   },
 });
+
+({ RecordList }) satisfies RecordListModule;

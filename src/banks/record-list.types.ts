@@ -1,4 +1,4 @@
-import type { Ref } from 'react';
+import type { ComponentType, Ref } from 'react';
 
 import { beforeStart } from '../platform/before-start';
 import type { ATMModel } from '../required';
@@ -29,3 +29,5 @@ export type RecordListProps = {
   records: RecordFeed;
   ref?: Ref<RecordListHandle>;
 };
+
+export type RecordListModule = { RecordList: ComponentType<RecordListProps> };

@@ -18,7 +18,12 @@ import type { ATMModel } from '../required';
 import { list, page } from '../ui/theme';
 import { takeEarlyMeasurements } from './answer-before-start.web';
 import { type CardHeights, heightsFor } from './card-height';
-import { listId, listRegion, type RecordListProps } from './record-list.types';
+import {
+  listId,
+  listRegion,
+  type RecordListModule,
+  type RecordListProps,
+} from './record-list.types';
 import { type Rect, RecordWindow } from './record-window';
 
 /**
@@ -204,3 +209,5 @@ const styles = {
     flexDirection: 'column',
   },
 } satisfies Record<string, CSSProperties>;
+
+({ RecordList }) satisfies RecordListModule;

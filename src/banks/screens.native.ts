@@ -1,12 +1,15 @@
 // Phones carry every bank in the one bundle: screens are plain imports.
-export { AGD } from './agd';
-export { AYA } from './aya';
-export { CB } from './cb';
-export { KBZ } from './kbz';
-export { MAB } from './mab';
-export { TCB } from './tcb';
-export { UAB } from './uab';
-export { YOMA } from './yoma';
+import { AGD } from './agd';
+import { AYA } from './aya';
+import { CB } from './cb';
+import { KBZ } from './kbz';
+import { MAB } from './mab';
+import { TCB } from './tcb';
+import { UAB } from './uab';
+import { YOMA } from './yoma';
+import type { ScreensModule } from './screens.types';
+
+export { AGD, AYA, CB, KBZ, MAB, TCB, UAB, YOMA };
 
 /** Nothing to fetch ahead on phones. */
 export function preloadBankScreens(): void {}
@@ -15,3 +18,16 @@ export function preloadBankScreens(): void {}
 export function recordsForPage(_pathname: string): Promise<unknown> | undefined {
   return undefined;
 }
+
+({
+  AGD,
+  AYA,
+  CB,
+  KBZ,
+  MAB,
+  TCB,
+  UAB,
+  YOMA,
+  preloadBankScreens,
+  recordsForPage,
+}) satisfies ScreensModule;

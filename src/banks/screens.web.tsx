@@ -4,6 +4,7 @@ import type { BankCode } from './catalogue';
 import { findBankPageFonts } from './page-fonts.web';
 import { BankScreen } from './bank-screen';
 import { deferredState } from './deferred-state';
+import type { ScreensModule } from './screens.types';
 
 // On the web each bank's records (with its state class) are a chunk of their
 // own, so the first load carries none. A bank's screen is here from the start:
@@ -54,3 +55,16 @@ export function preloadBankScreens(): void {
   }, 0);
   whenIdle(() => findBankPageFonts(document, whenIdle));
 }
+
+({
+  AGD,
+  AYA,
+  CB,
+  KBZ,
+  MAB,
+  TCB,
+  UAB,
+  YOMA,
+  preloadBankScreens,
+  recordsForPage,
+}) satisfies ScreensModule;

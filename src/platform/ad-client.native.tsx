@@ -1,6 +1,6 @@
 import mobileAds, { BannerAd, BannerAdSize, InterstitialAd } from 'react-native-google-mobile-ads';
 
-import type { AdClient, Banner, Interstitial } from './ad-client.types';
+import type { AdClient, AdClientModule, Banner, Interstitial } from './ad-client.types';
 
 /** The Google Mobile Ads SDK behind the app's own ad interface: default requests, no listeners. */
 export const adClient: AdClient = {
@@ -56,3 +56,5 @@ function fireAndForget(call: () => unknown): void {
 }
 
 function ignore() {}
+
+({ adClient }) satisfies AdClientModule;

@@ -24,3 +24,5 @@ export interface AdClient {
   BannerView: ComponentType<{ banner: Banner }>;
   createInterstitial(unitId: string): Interstitial;
 }
+
+export type AdClientModule = { adClient: AdClient };

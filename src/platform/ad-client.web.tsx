@@ -1,4 +1,4 @@
-import type { AdClient, Banner } from './ad-client.types';
+import type { AdClient, AdClientModule, Banner } from './ad-client.types';
 
 /**
  * The web build carries no ad code. It keeps the banner's slot and tells the
@@ -47,3 +47,5 @@ function record(op: string, ad?: number, unitId?: string) {
     // No window (static rendering): nothing to tell.
   }
 }
+
+({ adClient }) satisfies AdClientModule;

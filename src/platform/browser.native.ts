@@ -1,4 +1,5 @@
 import { openBrowserAsync } from 'expo-web-browser';
+import type { BrowserModule } from './browser.types';
 
 /**
  * Opens a web page in the in-app browser (a new tab on the web) and returns at
@@ -13,3 +14,5 @@ export function openLink(url: string): void {
 }
 
 function ignore() {}
+
+({ openLink }) satisfies BrowserModule;

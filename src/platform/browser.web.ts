@@ -1,3 +1,5 @@
+import type { BrowserModule } from './browser.types';
+
 /**
  * Opens a web page in a new tab and returns at once. The page gets no handle
  * on this window (noopener) and no referrer. A blocked pop-up is ignored.
@@ -9,3 +11,5 @@ export function openLink(url: string): void {
     // Some embedded browsers throw instead of returning null.
   }
 }
+
+({ openLink }) satisfies BrowserModule;

@@ -6,3 +6,5 @@ export type PageStack = {
   getRootState(): { index: number } | undefined;
   addListener(event: 'state', listener: () => void): () => void;
 };
+
+export type EscapeBackModule = { useEscapeBack(stack: PageStack): void };

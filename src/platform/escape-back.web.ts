@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 
-import type { PageStack } from './escape-back.types';
+import type { EscapeBackModule, PageStack } from './escape-back.types';
 
 /**
  * The keyboard on the web build. Escape leaves the page on top, as the back
@@ -104,3 +104,5 @@ function focusTitle(options: Focus) {
   title.style.outline = 'none';
   title.focus({ ...options, preventScroll: true });
 }
+
+({ useEscapeBack }) satisfies EscapeBackModule;

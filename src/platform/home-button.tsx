@@ -1,7 +1,7 @@
 import { Platform, Pressable } from 'react-native';
 
 import { colors } from '../ui/theme';
-import type { HomeButtonProps } from './home-button.types';
+import type { HomeButtonModule, HomeButtonProps } from './home-button.types';
 
 /**
  * A tile of the home grid. Android answers a press with its ripple, iOS by
@@ -22,3 +22,5 @@ export function HomeButton({ label, onPress, style, children }: HomeButtonProps)
 }
 
 const pressedLook = { backgroundColor: colors.background };
+
+({ HomeButton }) satisfies HomeButtonModule;

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import type { ComponentType, ReactNode } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
 export type HomeButtonProps = {
@@ -11,3 +11,5 @@ export type HomeButtonProps = {
   style: StyleProp<ViewStyle>;
   children: ReactNode;
 };
+
+export type HomeButtonModule = { HomeButton: ComponentType<HomeButtonProps> };

@@ -1,7 +1,7 @@
 import type { ComponentType } from 'react';
 import { StyleSheet, View, type ViewProps, type ViewStyle } from 'react-native';
 
-import type { HomeButtonProps } from './home-button.types';
+import type { HomeButtonModule, HomeButtonProps } from './home-button.types';
 import { pressTakesNoFocus } from './press-focus';
 
 // react-native-web hands a View's click and mouse handlers to its element.
@@ -43,3 +43,5 @@ const styles = StyleSheet.create({
   // No wait for a double tap's second touch (a style react-native's types do not name).
   button: { cursor: 'pointer', touchAction: 'manipulation' } as ViewStyle,
 });
+
+({ HomeButton }) satisfies HomeButtonModule;

@@ -2,7 +2,7 @@ import { Image } from 'expo-image';
 import { StyleSheet } from 'react-native';
 
 import { home } from '../ui/theme';
-import type { LogoProps } from './logo.types';
+import type { LogoModule, LogoProps } from './logo.types';
 
 /** Phones draw the logos with expo-image (decoded off the main thread, cached). */
 export function Logo({ source }: LogoProps) {
@@ -15,3 +15,5 @@ const styles = StyleSheet.create({
     height: home.logoSize,
   },
 });
+
+({ Logo }) satisfies LogoModule;

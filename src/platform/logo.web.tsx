@@ -1,5 +1,5 @@
 import { home } from '../ui/theme';
-import type { LogoProps } from './logo.types';
+import type { LogoModule, LogoProps } from './logo.types';
 
 type WebAsset = { uri: string; width?: number; height?: number };
 
@@ -32,3 +32,5 @@ const style = {
   pointerEvents: 'none',
   userSelect: 'none',
 } as const;
+
+({ Logo }) satisfies LogoModule;

@@ -1,4 +1,5 @@
 import { whenIdle } from './when-idle.web';
+import type { OfflineModule } from './offline.types';
 
 /**
  * Lets the browser keep the whole app for offline use: registers the service
@@ -38,3 +39,5 @@ export function registerServiceWorker(): void {
 }
 
 function ignore() {}
+
+({ registerServiceWorker }) satisfies OfflineModule;

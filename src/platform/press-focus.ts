@@ -1,2 +1,6 @@
+import type { PressFocusModule, PressFocusProps } from './press-focus.types';
+
 /** Phones move no focus on a tap: their buttons need nothing here. */
-export const pressTakesNoFocus: object = {};
+export const pressTakesNoFocus: PressFocusProps = {};
+
+({ pressTakesNoFocus }) satisfies PressFocusModule;

@@ -1,3 +1,5 @@
+import type { PressFocusModule } from './press-focus.types';
+
 /**
  * Props for a button that changes the page (a home button, the back arrow): a
  * pointer press does not focus it. A browser focuses a pressed button, and
@@ -9,3 +11,5 @@
 export const pressTakesNoFocus = {
   onMouseDown: (event: { preventDefault(): void }) => event.preventDefault(),
 };
+
+({ pressTakesNoFocus }) satisfies PressFocusModule;

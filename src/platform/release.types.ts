@@ -5,3 +5,5 @@
  * false when trying again later is all there is to do.
  */
 export type MoveToCurrentRelease = () => Promise<boolean>;
+
+export type ReleaseModule = { moveToCurrentRelease: MoveToCurrentRelease };

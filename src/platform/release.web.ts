@@ -1,6 +1,6 @@
 import { handedOver, handOver } from './across-reload.web';
 import { beforeStart } from './before-start';
-import type { MoveToCurrentRelease } from './release.types';
+import type { MoveToCurrentRelease, ReleaseModule } from './release.types';
 import { keepTypedForReload } from './typed-early.web';
 
 const leftKey = 'left-release';
@@ -70,3 +70,5 @@ export function moveToRelease(reload: () => void): MoveToCurrentRelease {
 export const moveToCurrentRelease: MoveToCurrentRelease = moveToRelease(() =>
   window.location.reload(),
 );
+
+({ moveToCurrentRelease }) satisfies ReleaseModule;

@@ -8,12 +8,7 @@ import {
   useNavigationBuilder,
   useTheme,
 } from '@react-navigation/native';
-import type {
-  createNativeStackNavigator,
-  NativeStackNavigationEventMap,
-  NativeStackNavigationOptions,
-  NativeStackNavigatorProps,
-} from '@react-navigation/native-stack';
+import type { NativeStackNavigationEventMap } from '@react-navigation/native-stack';
 import { memo, type MouseEvent, Suspense } from 'react';
 import {
   type GestureResponderEvent,
@@ -26,6 +21,7 @@ import {
 
 import { Icon } from '../ui/icons';
 import { pressTakesNoFocus } from './press-focus';
+import type { PageOptions, PageStackProps, StackModule } from './stack.types';
 
 type Descriptor = ReturnType<typeof useStack>['descriptors'][string];
 type Back = { title: string; href: string | undefined };
@@ -41,7 +37,7 @@ type Back = { title: string; href: string | undefined };
  * colours and the content's style), with the title centred and the back
  * arrow alone, as the app has them on every page.
  */
-function PageStack(props: NativeStackNavigatorProps) {
+function PageStack(props: PageStackProps) {
   const { state, descriptors, render } = useStack(props);
   const { buildHref } = useLinkBuilder();
   return render(
@@ -65,12 +61,12 @@ function PageStack(props: NativeStackNavigatorProps) {
   );
 }
 
-function useStack(props: NativeStackNavigatorProps) {
+function useStack(props: PageStackProps) {
   return useNavigationBuilder<
     StackNavigationState<ParamListBase>,
     StackRouterOptions,
     Record<string, never>,
-    NativeStackNavigationOptions,
+    PageOptions,
     NativeStackNavigationEventMap
   >(StackRouter, props);
 }
@@ -163,6 +159,7 @@ type BackArrowProps = { label: string; href?: string; tint: string; onPress: () 
  */
 function BackArrow({ label, href, tint, onPress }: BackArrowProps) {
   const press = (event: GestureResponderEvent) => {
+    // react-native-web's press is the browser's click, which React Native's types do not name.
     const click = event as unknown as MouseEvent<HTMLAnchorElement>;
     const modified = click.metaKey || click.altKey || click.ctrlKey || click.shiftKey;
     if (modified || (click.button != null && click.button !== 0)) return;
@@ -184,8 +181,9 @@ function BackArrow({ label, href, tint, onPress }: BackArrowProps) {
   );
 }
 
-export const createPageStack = ((config?: unknown) =>
-  createNavigatorFactory(PageStack)(config as never)) as typeof createNativeStackNavigator;
+// React Navigation's factory is typed `any`: the shared type says what it makes.
+export const createPageStack: StackModule['createPageStack'] = () =>
+  createNavigatorFactory(PageStack)();
 
 const styles = StyleSheet.create({
   stack: { flex: 1 },

@@ -2,6 +2,7 @@ import { registerRootComponent } from 'expo';
 import type { ComponentType } from 'react';
 
 import type { Linking } from './linking';
+import type { StartModule } from './start.types';
 
 /** Phones register the app while the bundle is evaluated, as their launch expects. */
 export function afterBundle(run: () => void): void {
@@ -19,3 +20,5 @@ export function startApp(
 
 /** The phones' navigation has no browser history to guard. */
 export function navigationReady(): void {}
+
+({ afterBundle, startApp, navigationReady }) satisfies StartModule;

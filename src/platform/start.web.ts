@@ -7,6 +7,7 @@ import { hydrateOnRegister } from './expo-hydrate.web';
 import type { Linking } from './linking';
 import { renderedPageHere } from './rendered-page.web';
 import { putTypedBack } from './typed-early.web';
+import type { StartModule } from './start.types';
 
 let navigating = false;
 let reloading = false;
@@ -98,3 +99,5 @@ function declareIconFont() {
   if (declared) return;
   void import('./icon-font-loader.web').then(({ loadIconFont }) => loadIconFont());
 }
+
+({ afterBundle, startApp, navigationReady }) satisfies StartModule;

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 
 import { screenReader } from './screen-reader';
-import type { StatusMessageProps } from './status-message.types';
+import type { StatusMessageModule, StatusMessageProps } from './status-message.types';
 
 /**
  * Whether status messages are heard: on a phone, while a screen reader is on.
@@ -34,3 +34,5 @@ export function StatusMessage({ said }: StatusMessageProps) {
   }, [said]);
   return null;
 }
+
+({ useStatusHeard, StatusMessage }) satisfies StatusMessageModule;

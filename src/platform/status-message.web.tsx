@@ -1,6 +1,6 @@
 import type { CSSProperties } from 'react';
 
-import type { StatusMessageProps } from './status-message.types';
+import type { StatusMessageModule, StatusMessageProps } from './status-message.types';
 
 /** A browser cannot tell whether a screen reader listens: the page's status region is always kept. */
 export function useStatusHeard(): boolean {
@@ -32,3 +32,5 @@ const outOfSight: CSSProperties = {
   clipPath: 'inset(50%)',
   whiteSpace: 'nowrap',
 };
+
+({ useStatusHeard, StatusMessage }) satisfies StatusMessageModule;

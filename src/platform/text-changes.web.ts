@@ -1,5 +1,6 @@
 import { type RefObject, useLayoutEffect } from 'react';
 import type { TextInput, TextInputProps } from 'react-native';
+import type { TextChangesModule } from './text-changes.types';
 
 /**
  * The events of a key in the field, and of the caret it moves, that end
@@ -69,3 +70,5 @@ function endsTyping(event: KeyboardEvent): boolean {
 }
 
 const NO_PROPS: TextInputProps = {};
+
+({ useTextChanges }) satisfies TextChangesModule;

@@ -3,6 +3,7 @@ import type { TextInput } from 'react-native';
 
 import { handedOver, handOver, receiveFromLastLoad } from './across-reload.web';
 import { beforeStart } from './before-start';
+import type { TypedEarlyModule } from './typed-early.types';
 
 /** What was in the search field when the page loaded again: its text, and its caret if it had the focus. */
 type Typed = { text: string; selection: readonly [number, number] | null };
@@ -95,3 +96,5 @@ export function useFieldStateFromBeforeStart(
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 }
+
+({ useFieldStateFromBeforeStart }) satisfies TypedEarlyModule;

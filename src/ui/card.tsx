@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { ATMListProps } from './card.types';
+import type { ATMListProps, CardModule } from './card.types';
 import { card, colors } from './theme';
 
 /**
@@ -32,6 +32,8 @@ export const ATMList = memo(function ATMList({ id, name, address }: ATMListProps
     </View>
   );
 });
+
+({ ATMList }) satisfies CardModule;
 
 /** What a screen reader says for a card: "58, Pearl Condo ATM , Pearl Condo, Saryar San Street…". */
 export function spokenCard({ id, name, address }: ATMListProps): string {

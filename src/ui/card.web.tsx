@@ -1,7 +1,7 @@
 import { memo } from 'react';
 
 import { styles } from './card-elements.web';
-import type { ATMListProps } from './card.types';
+import type { ATMListProps, CardModule } from './card.types';
 
 /**
  * The card of one ATM, in the browser: the phones' card (card.tsx) drawn
@@ -15,6 +15,8 @@ import type { ATMListProps } from './card.types';
 export const ATMList = memo(function ATMList(props: ATMListProps) {
   return <PlacedCard {...props} />;
 });
+
+({ ATMList }) satisfies CardModule;
 
 /** Where a card stands in its list: its index in the result, and the result's length. */
 export type CardPlace = { place?: number; setSize?: number };

@@ -1,4 +1,5 @@
 import type { TextStyle } from 'react-native';
+import type { IconBoxModule } from './icon-box.types';
 
 /**
  * A square of the icon's size, whatever font draws it. The page's first frame
@@ -10,3 +11,5 @@ import type { TextStyle } from 'react-native';
 export function iconBox(size: number): TextStyle {
   return { width: size, height: size };
 }
+
+({ iconBox }) satisfies IconBoxModule;

@@ -2,7 +2,7 @@ import createIconSet from '@expo/vector-icons/createIconSet';
 import { createElement } from 'react';
 
 import { iconBox } from './icon-box';
-import type { IconProps } from './icons.types';
+import type { IconProps, IconsModule } from './icons.types';
 
 import { glyphs } from './glyphs';
 
@@ -16,3 +16,5 @@ export function Icon(props: IconProps) {
   const box = iconBox(props.size ?? defaultSize);
   return createElement(Material, box ? { ...props, style: [box, props.style] } : props);
 }
+
+({ Icon }) satisfies IconsModule;

@@ -1,3 +1,4 @@
+import type { ComponentType } from 'react';
 import type { TextProps } from 'react-native';
 
 import type { glyphs } from './glyphs';
@@ -8,3 +9,5 @@ export type IconProps = TextProps & {
   size?: number;
   color?: string;
 };
+
+export type IconsModule = { Icon: ComponentType<IconProps> };

@@ -3,7 +3,7 @@ import { Text } from 'react-native';
 
 import { glyphs } from './glyphs';
 import { iconBox } from './icon-box';
-import type { IconProps } from './icons.types';
+import type { IconProps, IconsModule } from './icons.types';
 
 /**
  * The app's cut of Material's icon font. A page rendered at build time
@@ -41,3 +41,5 @@ export function Icon({ name, size = defaultSize, color, style, ...props }: IconP
     String.fromCodePoint(glyphs[name]),
   );
 }
+
+({ Icon }) satisfies IconsModule;
