@@ -20,6 +20,7 @@ import {
 } from 'react-native';
 
 import { Icon } from '../ui/icons';
+import { titleBar } from '../ui/theme';
 import { pressTakesNoFocus } from './press-focus';
 import type { PageOptions, PageStackProps, StackModule } from './stack.types';
 
@@ -176,7 +177,7 @@ function BackArrow({ label, href, tint, onPress }: BackArrowProps) {
       {...pressTakesNoFocus}
       style={({ pressed }) => [styles.backArrow, pressed ? styles.pressed : browserStyles.released]}
     >
-      <Icon name="arrow-back" size={24} color={tint} style={styles.arrow} />
+      <Icon name="arrow-back" size={titleBar.arrowSize} color={tint} style={styles.arrow} />
     </Pressable>
   );
 }
@@ -190,7 +191,7 @@ const styles = StyleSheet.create({
   titleBarLayer: { zIndex: 1 },
   content: { flexGrow: 1, flexShrink: 1, flexBasis: 0 },
   fill: { flex: 1 },
-  titleBar: { height: 64 },
+  titleBar: { height: titleBar.height },
   titleBarFill: {
     position: 'absolute',
     top: 0,
@@ -203,26 +204,26 @@ const styles = StyleSheet.create({
   start: { flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-start' },
   end: { flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end' },
   expand: { flexGrow: 1, flexBasis: 0 },
-  titleBox: { justifyContent: 'center', marginHorizontal: 16 },
-  title: { fontSize: 18 },
+  titleBox: { justifyContent: 'center', marginHorizontal: titleBar.titleInset },
+  title: { fontSize: titleBar.titleSize },
   backArrow: {
     flexDirection: 'row',
     alignItems: 'center',
-    borderRadius: 10,
+    borderRadius: titleBar.backRadius,
     minWidth: StyleSheet.hairlineWidth,
-    marginVertical: 3,
-    marginHorizontal: 11,
+    marginVertical: titleBar.backMarginVertical,
+    marginHorizontal: titleBar.backMarginHorizontal,
     cursor: 'pointer',
   },
-  pressed: { opacity: 0.3 },
-  arrow: { margin: 3 },
+  pressed: { opacity: titleBar.pressedOpacity },
+  arrow: { margin: titleBar.arrowMargin },
 });
 
 // Styles only a browser has, which React Native's style types do not name.
 const browserStyles = {
   // The title never runs under the arrow, nor off the bar.
-  titleBesideArrow: { maxWidth: 'calc(100% - 64px)' },
-  titleAlone: { maxWidth: 'calc(100% - 32px)' },
+  titleBesideArrow: { maxWidth: `calc(100% - ${2 * titleBar.titleRoomBesideArrow}px)` },
+  titleAlone: { maxWidth: `calc(100% - ${2 * titleBar.titleInset}px)` },
   // Dimmed at once when pressed, back over a fifth of a second.
   released: { opacity: 1, transitionProperty: 'opacity', transitionDuration: '200ms' },
 } as unknown as Record<'titleBesideArrow' | 'titleAlone' | 'released', ViewStyle>;

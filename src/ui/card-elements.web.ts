@@ -1,7 +1,7 @@
 import type { CSSProperties } from 'react';
 
 import type { ATMListProps } from './card.types';
-import { card, colors } from './theme';
+import { cardBoxes, cardSelectable } from './card-spec';
 
 // The card's elements without React: the list draws the cards it adds with
 // these, and so does a bank page's own script before the app has run, which
@@ -77,6 +77,28 @@ export function fillCard(elements: CardElements, { id, name, address }: ATMListP
 // elements, which, unlike React, take no bare numbers for lengths.
 const px = (n: number) => `${n}px`;
 
+/** React Native's style properties whose numbers are not lengths. */
+const unitless = new Set(['flex', 'flexGrow', 'flexShrink', 'opacity', 'zIndex']);
+
+/**
+ * A box of the card as CSS, as react-native-web would write it: lengths in
+ * pixels, and the two-way paddings as one.
+ */
+function css(box: Readonly<Record<string, string | number>>): CSSProperties {
+  const out: Record<string, string | number> = {};
+  for (const [key, value] of Object.entries(box)) {
+    if (key === 'paddingHorizontal' || key === 'paddingVertical') {
+      out.padding = `${px(Number(box.paddingVertical ?? 0))} ${px(Number(box.paddingHorizontal ?? 0))}`;
+    } else {
+      // A bare zero is a length to React and to the page alike.
+      out[key] = typeof value === 'number' && value !== 0 && !unitless.has(key) ? px(value) : value;
+    }
+  }
+  return out as CSSProperties;
+}
+
+const userSelect = (selectable: boolean) => (selectable ? 'text' : 'none');
+
 /** react-native-web's system font stack, which the app's other texts use. */
 export const systemFont =
   '-apple-system, BlinkMacSystemFont, "Segoe UI", Roboto, Helvetica, Arial, sans-serif';
@@ -89,55 +111,18 @@ const text: CSSProperties = {
   textAlign: 'start',
 };
 
+/** What react-native-web gives every view that the card's boxes depend on. */
+const view: CSSProperties = { boxSizing: 'border-box', display: 'flex', flexDirection: 'column' };
+
+// Made once, as the module loads: a keystroke's cards take these as they are.
 export const styles = {
-  card: {
-    boxSizing: 'border-box',
-    flexShrink: 0,
-    minWidth: 0,
-    margin: px(card.margin),
-    borderRadius: px(card.radius),
-    backgroundColor: colors.cardFill,
-    // A sharp one-unit outline: a spread shadow with no blur follows the rounded corners.
-    boxShadow: `0 0 0 ${card.outlineWidth}px ${colors.grey300}`,
-    display: 'flex',
-    flexDirection: 'row',
-    alignItems: 'center',
-    padding: `${px(card.paddingVertical)} ${px(card.paddingHorizontal)}`,
-    gap: px(card.leadingGap),
-  },
-  number: {
-    ...text,
-    fontSize: px(card.numberSize),
-    lineHeight: px(card.numberLineHeight),
-    fontWeight: card.numberWeight,
-    color: colors.primary,
-    minWidth: px(card.numberMinWidth),
-    textAlign: 'center',
-    userSelect: 'none',
-  },
-  texts: {
-    boxSizing: 'border-box',
-    display: 'flex',
-    flexDirection: 'column',
-    flex: 1,
-    // Lets long names wrap instead of pushing the card wider than the list.
-    minWidth: 0,
-  },
-  title: {
-    ...text,
-    fontSize: px(card.titleSize),
-    lineHeight: px(card.titleLineHeight),
-    fontWeight: card.titleWeight,
-    color: colors.text,
-    userSelect: 'text',
-  },
+  card: { ...view, flexShrink: 0, minWidth: 0, ...css(cardBoxes.card) },
+  number: { ...text, ...css(cardBoxes.number), userSelect: userSelect(cardSelectable.number) },
+  texts: { ...view, ...css(cardBoxes.texts) },
+  title: { ...text, ...css(cardBoxes.title), userSelect: userSelect(cardSelectable.title) },
   subtitle: {
     ...text,
-    fontSize: px(card.subtitleSize),
-    lineHeight: px(card.subtitleLineHeight),
-    // An empty address still takes its line, so every card reads the same way.
-    minHeight: px(card.subtitleLineHeight),
-    color: colors.secondaryText,
-    userSelect: 'text',
+    ...css(cardBoxes.subtitle),
+    userSelect: userSelect(cardSelectable.subtitle),
   },
 } satisfies Record<string, CSSProperties>;

@@ -79,6 +79,25 @@ export const searchRow = {
   focusedUnderlineWidth: 2,
 } as const;
 
+/**
+ * The title bar the browser draws (stack.web.tsx), sized as the native stack
+ * draws its own in a browser; the phones show the system's.
+ */
+export const titleBar = {
+  height: 64,
+  titleSize: 18,
+  /** The room kept each side of the title, so it stays centred: alone, and beside a back arrow. */
+  titleInset: 16,
+  titleRoomBesideArrow: 32,
+  arrowSize: 24,
+  arrowMargin: 3,
+  backMarginVertical: 3,
+  backMarginHorizontal: 11,
+  backRadius: 10,
+  /** The back arrow while pressed. */
+  pressedOpacity: 0.3,
+} as const;
+
 /** The line under a bank's search row that says how many of its addresses are not yet checked. */
 export const uncheckedLine = {
   paddingHorizontal: 16,
