@@ -3,7 +3,7 @@ import {
   createNativeStackNavigator,
   type NativeStackNavigationOptions,
 } from '@react-navigation/native-stack';
-import { act } from 'react';
+import { act, type ComponentType, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -38,8 +38,18 @@ function Page() {
 }
 
 /** The top page's title bar as `createStack` draws it, over as many pages as `depth`. */
-function titleBarOf(createStack: typeof createNativeStackNavigator, depth: 1 | 2) {
-  const Stack = createStack();
+/** What the test asks of a stack: the navigator with the shared options, and its pages. */
+type Stack = {
+  Navigator: ComponentType<{ screenOptions: typeof options; children: ReactNode }>;
+  Screen: ComponentType<{ name: string; component: ComponentType; options: { title: string } }>;
+};
+
+function titleBarOf(
+  createStack: typeof createNativeStackNavigator | typeof createPageStack,
+  depth: 1 | 2,
+) {
+  // The two navigators' own types differ in what else they accept; the test uses only this.
+  const Stack = (createStack as () => Stack)();
   const host = document.body.appendChild(document.createElement('div'));
   const root = createRoot(host);
   roots.push(root);
