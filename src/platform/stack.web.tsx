@@ -31,8 +31,8 @@ type Back = { title: string; href: string | undefined };
  * The page stack in the browser, on React Navigation's own stack router (its
  * history, addresses and hooks are the same as on the phones): the pages and
  * their title bars drawn as the native stack draws them on the web, without
- * its animation and header library, which the browser never uses and which
- * were a quarter of the first load. Every page of the stack stays mounted;
+ * its animation and header library, which the browser never uses and would
+ * load before the first answer (docs/decisions: the browser's page stack). Every page of the stack stays mounted;
  * the pages under the top one are not displayed, so each keeps its state and
  * its scroll. The title bar draws the options the app sets (the title, its
  * colours and the content's style), with the title centred and the back
