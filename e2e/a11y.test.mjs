@@ -9,6 +9,7 @@ import {
   appUnderTest,
   assertCards,
   recordWindowOpen,
+  retype,
   searchField,
   seriousFindings,
 } from './harness.mjs';
@@ -61,9 +62,9 @@ describe('axe finds nothing serious or critical', () => {
     await page.getByText('KBZ Banqora').waitFor();
     await page.locator('[data-testid="atm-card"]').first().waitFor();
     assert.deepEqual(await seriousFindings(page), [], 'KBZ, whole list');
-    await searchField(page).fill('mandalay');
+    await retype(page, 'mandalay');
     assert.deepEqual(await seriousFindings(page), [], 'KBZ, searched');
-    await searchField(page).fill('no such atm');
+    await retype(page, 'no such atm');
     assert.deepEqual(await seriousFindings(page), [], 'KBZ, nothing found');
     await page.keyboard.press('Escape');
     await page.getByRole('button', { name: 'About' }).click();

@@ -3,7 +3,14 @@ import { readFileSync } from 'node:fs';
 import { describe, test } from 'node:test';
 
 import { homeButtons } from './expected.mjs';
-import { appUnderTest, assertCards, backArrow, recordWindowOpen, searchField } from './harness.mjs';
+import {
+  appUnderTest,
+  assertCards,
+  backArrow,
+  recordWindowOpen,
+  retype,
+  searchField,
+} from './harness.mjs';
 
 const tcb = JSON.parse(readFileSync(new URL('../src/banks/data/tcb.json', import.meta.url)));
 const allTcbCards = tcb.map(([name, address], i) => [i + 1, name, address]);
@@ -53,14 +60,14 @@ describe('the web export', () => {
     await searchField(page).pressSequentially('BRANCH', { delay: 10 });
     await assertCards(page, allTcbCards.slice(1));
     await searchField(page).press('Backspace');
-    await searchField(page).fill('maubin');
+    await retype(page, 'maubin');
     await assertCards(page, [allTcbCards[5]]);
-    await searchField(page).fill('oaktarathiri');
+    await retype(page, 'oaktarathiri');
     await assertCards(page, [], 'a text found only in addresses finds nothing');
-    await searchField(page).fill('');
+    await retype(page, '');
     await assertCards(page, allTcbCards);
 
-    await searchField(page).fill('head');
+    await retype(page, 'head');
     await backArrow(page).click();
     await page.getByRole('button', { name: 'TCB Bank' }).click();
     await page.getByText('TCB Banqora').waitFor();

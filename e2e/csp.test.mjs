@@ -9,7 +9,7 @@ import { describe, test } from 'node:test';
 
 import { inlineScriptHashes } from '../scripts/web-headers.mjs';
 import { banks, expectedCards, runMismatch } from './expected.mjs';
-import { backArrow, cardsOf, pagesUnderTest, searchField } from './harness.mjs';
+import { backArrow, cardsOf, pagesUnderTest, retype } from './harness.mjs';
 
 const newPage = pagesUnderTest();
 
@@ -82,7 +82,7 @@ describe('the content security policy', () => {
     for (const bank of banks) {
       await page.getByRole('button', { name: bank.label, exact: true }).click();
       await page.getByText(`${bank.code} Banqora`).waitFor();
-      await searchField(page).fill('a');
+      await retype(page, 'a');
       await page.locator('[data-testid="atm-card"]').first().waitFor();
       const drawn = await cardsOf(page);
       const expected = expectedCards(bank.code, 'a');

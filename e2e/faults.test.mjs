@@ -5,7 +5,7 @@ import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
 import { banks, expectedCards, homeButtons } from './expected.mjs';
-import { assertCards, backArrow, pagesUnderTest, searchField } from './harness.mjs';
+import { assertCards, backArrow, pagesUnderTest, retype } from './harness.mjs';
 
 const newPage = pagesUnderTest();
 
@@ -35,7 +35,7 @@ async function homeLabels(page) {
 async function assertStillUsable(page) {
   await page.getByRole('button', { name: 'TCB Bank' }).click();
   await page.getByText('TCB Banqora').waitFor();
-  await searchField(page).fill('maubin');
+  await retype(page, 'maubin');
   await assertCards(page, expectedCards('TCB', 'maubin'));
   await backArrow(page).click();
   await page.getByRole('button', { name: 'About' }).waitFor();

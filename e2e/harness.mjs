@@ -188,6 +188,20 @@ export function typeKeyByKey(page, text, { before } = {}) {
 }
 
 /**
+ * Puts `text` in the search field as a person does: a click in the field, the
+ * old text selected and deleted, then the new one typed a key at a time.
+ */
+export async function retype(page, text) {
+  const field = searchField(page);
+  await field.click();
+  if ((await field.inputValue()) !== '') {
+    await page.keyboard.press('ControlOrMeta+a');
+    await page.keyboard.press('Backspace');
+  }
+  if (text !== '') await typeKeyByKey(page, text);
+}
+
+/**
  * typeKeyByKey for any driver: `type` sends one key, `read` gives the field's
  * state (searchFieldState's answer).
  */

@@ -6,7 +6,14 @@ import { describe, test } from 'node:test';
 
 import { appStarted } from './browser.mjs';
 import { banks } from './expected.mjs';
-import { appUnderTest, assertCards, backArrow, pagesUnderTest, searchField } from './harness.mjs';
+import {
+  appUnderTest,
+  assertCards,
+  backArrow,
+  pagesUnderTest,
+  retype,
+  searchField,
+} from './harness.mjs';
 
 const tcb = JSON.parse(readFileSync(new URL('../src/banks/data/tcb.json', import.meta.url)));
 const allTcbCards = tcb.map(([name, address], i) => [i + 1, name, address]);
@@ -56,7 +63,7 @@ describe("the browser's back and forward buttons", () => {
     await assertPages(page, home, '/');
     await page.getByRole('button', { name: 'TCB Bank' }).click();
     await assertPages(page, above('TCB Banqora'), '/tcb');
-    await searchField(page).fill('maubin');
+    await retype(page, 'maubin');
     await assertCards(page, [allTcbCards[5]]);
 
     await page.goBack();
@@ -190,7 +197,7 @@ describe('addresses', () => {
     const { page, assertNoErrors } = await openApp();
     await page.goto(new URL('/tcb', page.url()).href);
     await assertPages(page, above('TCB Banqora'), '/tcb');
-    await searchField(page).fill('branch');
+    await retype(page, 'branch');
     await assertCards(page, allTcbCards.slice(1));
     await page.goBack();
     await assertPages(page, home, '/');

@@ -14,7 +14,7 @@ import { chromium } from 'playwright-core';
 import { serve } from '../scripts/serve.mjs';
 import { appStarted, findChromium, launchChromium, phonePage } from './browser.mjs';
 import { controlled, makeNextRelease } from './deploy.mjs';
-import { appUnderTest, assertCards, backArrow, searchField } from './harness.mjs';
+import { appUnderTest, assertCards, backArrow, retype } from './harness.mjs';
 
 const dist = fileURLToPath(new URL('../dist', import.meta.url));
 const dataOf = (code) =>
@@ -62,7 +62,7 @@ async function useEveryScreen(page) {
     await first.waitFor();
     assert.equal(await first.locator('[dir="auto"]').nth(1).textContent(), name, code);
     if (code === 'TCB') {
-      await searchField(page).fill('maubin');
+      await retype(page, 'maubin');
       await assertCards(page, [allTcbCards[5]]);
     }
     await backArrow(page).click();

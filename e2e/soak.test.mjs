@@ -6,7 +6,7 @@ import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
 import { banks, expectedCards, recordsOf, runMismatch } from './expected.mjs';
-import { cardsOf, pagesUnderTest } from './harness.mjs';
+import { cardsOf, pagesUnderTest, retype } from './harness.mjs';
 
 const cyclesPerBank = Number(process.env.SOAK_CYCLES ?? 200);
 const keystrokes = Number(process.env.SOAK_KEYS ?? 2000);
@@ -188,7 +188,7 @@ describe('repeated use', () => {
     // The screen still filters right after all that.
     assert.equal(await field.inputValue(), text);
     for (const probe of ['atm', 'ATM ', 'Yangon', 'zzzz', '']) {
-      await field.fill(probe);
+      await retype(page, probe);
       const expected = expectedCards('CB', probe);
       let drawn;
       for (const deadline = Date.now() + 5000; Date.now() < deadline;) {
