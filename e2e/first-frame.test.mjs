@@ -338,7 +338,10 @@ describe("a bank's page answers its field before the app has run", () => {
     );
     await page.keyboard.press('End');
     await typeKeyByKey(page, 'g', { before: await fieldState(page) });
-    await page.evaluate(() => document.getElementById('bank-list').scrollTo(0, 0));
+    // Back to the top with the wheel, where the first matches stand.
+    const list = await page.locator('#bank-list').boundingBox();
+    await page.mouse.move(list.x + list.width / 2, list.y + list.height / 2);
+    await page.mouse.wheel(0, -100000);
     await seesResult(page, 'yang', 'answered by the app');
     assert.equal(await page.getByRole('region', { name: 'ATMs' }).count(), 1);
     assertNoErrors();
