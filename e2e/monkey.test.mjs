@@ -169,6 +169,8 @@ function snapshot() {
     snap.list = {
       x: r.x + r.width / 2 - 20,
       y: r.y + r.height / 2,
+      top: r.y,
+      right: r.right,
       scrollTop: list.scrollTop,
       height: list.clientHeight,
       scrollHeight: list.scrollHeight,
@@ -548,15 +550,27 @@ async function runSession(openApp, seed) {
       });
     },
     async jump(snap) {
+      // A drag of the scrollbar's thumb, as a mouse does at a desktop: to the top, past the
+      // end, or anywhere along the track.
+      if (!snap.list) return act.scroll(snap);
       const where = rng.pick(['top', 'bottom', 'anywhere', 'anywhere']);
+      const { top, right, height, scrollTop, scrollHeight } = snap.list;
+      const range = scrollHeight - height;
+      if (range <= 0) return act.scroll(snap);
+      const thumb = Math.max(40, (height * height) / scrollHeight);
+      const centre = (offset) => top + (offset / range) * (height - thumb) + thumb / 2;
       const to =
         where === 'top'
-          ? 0
+          ? top - 40
           : where === 'bottom'
-            ? snap.list.scrollHeight
-            : rng.next() * snap.list.scrollHeight;
-      say(`scroll to ${where} (${Math.round(to)})`);
-      await page.evaluate((y) => document.querySelector('#bank-list')?.scrollTo(0, y), to);
+            ? top + height + 40
+            : centre(rng.next() * range);
+      say(`thumb dragged to ${where} (${Math.round(to - top)} px down the track)`);
+      const x = right - 9; // the middle of the 18 px scrollbar
+      await page.mouse.move(x, centre(scrollTop));
+      await page.mouse.down();
+      await page.mouse.move(x, to, { steps: 6 });
+      await page.mouse.up();
     },
     async tapCard(snap) {
       const inView = snap.cards.filter(
