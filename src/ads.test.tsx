@@ -1,6 +1,7 @@
 import { Platform } from 'react-native';
 
 import { expectedAdUnits } from '../test/expected-ad-units';
+import { retype } from '../test/typing';
 
 jest.mock('./platform/ad-client', () => jest.requireActual('../test/fake-ad-client'));
 jest.mock('expo', () => ({
@@ -78,9 +79,8 @@ describe(`ads on ${Platform.OS}`, () => {
       expect(since(mark)).toEqual([`banner2 create ${bannerUnit}`, 'banner2 load']);
 
       mark = adCalls.length;
-      for (const text of ['y', 'ya', 'yacht', '']) {
-        rtl.fireEvent.changeText(rtl.screen.getByLabelText('Search ATMs by name'), text);
-      }
+      await retype(rtl, 'yacht');
+      await retype(rtl, '');
       expect(since(mark)).toEqual([]);
 
       await leave();

@@ -1,3 +1,4 @@
+import * as library from '@testing-library/react-native';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
 import { ScrollView, StyleSheet } from 'react-native';
@@ -5,6 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { catalogue } from './banks/catalogue';
 import { MyApp, navigationRef } from './main';
+import { retype } from '../test/typing';
 
 jest.mock('./banks/data/kbz.json', () => [
   ['Yacht Club & Marina (Ngwe Saung)', 'Yacht Club & Marina, Ngwe Saung, Ayeyarwaddy Region.'],
@@ -88,7 +90,7 @@ describe('home screen', () => {
     await renderApp();
     tap('KBZ Bank');
     await act(async () => {});
-    fireEvent.changeText(screen.getByLabelText('Search ATMs by name'), 'yacht');
+    await retype(library, 'yacht');
     expect(screen.getAllByTestId('atm-card')).toHaveLength(2);
     expect(screen.queryByText('Mandalay Branch-27 ')).toBeNull();
 
@@ -126,7 +128,7 @@ describe('each bank screen', () => {
       await renderApp();
       tap(label);
       await act(async () => {});
-      fireEvent.changeText(screen.getByLabelText('Search ATMs by name'), name.toUpperCase());
+      await retype(library, name.toUpperCase());
       const shown = screen.getAllByTestId('atm-card').map((card) => {
         const [id, shownName] = within(card)
           .queryAllByText(/.*/)

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, userEvent, within } from '@testing-library/react-native';
 
 import { bankState } from './bank-list';
 import { BankScreen } from './bank-screen';
@@ -11,7 +11,13 @@ const load = jest.fn(() => rows);
 class FixtureState extends bankState(load) {}
 
 const field = () => screen.getByLabelText('Search ATMs by name');
-const type = (text: string) => fireEvent.changeText(field(), text);
+const user = userEvent.setup();
+
+/** Puts `text` in the field as a person does: the old text cleared, the new one typed key by key. */
+async function type(text: string) {
+  await user.clear(field());
+  if (text !== '') await user.type(field(), text);
+}
 
 /** Each card as [number, name, address], in the order shown. */
 function cards() {
@@ -31,29 +37,29 @@ describe('a bank screen', () => {
     expect(cards()).toEqual(rows.map(([name, address], i) => [i + 1, name, address]));
   });
 
-  test('narrows at every change; cards keep their own numbers', () => {
+  test('narrows at every change; cards keep their own numbers', async () => {
     render(<BankScreen code="TCB" state={FixtureState} />);
-    type('café');
+    await type('café');
     expect(cards()).toEqual([[5, 'JJ CAFÉ ATM', rows[4][1]]]);
-    type('kabar aye');
+    await type('kabar aye');
     expect(cards().map(([id]) => id)).toEqual([1, 2]);
-    type('atm ');
+    await type('atm ');
     expect(cards().map(([id]) => id)).toEqual([3]);
   });
 
-  test('a text no name contains leaves the list empty, with no message', () => {
+  test('a text no name contains leaves the list empty, with no message', async () => {
     render(<BankScreen code="TCB" state={FixtureState} />);
-    type('mayangone.');
+    await type('mayangone.');
     expect(cards()).toEqual([]);
     expect(screen.queryByText(/no (results|atms)/i)).toBeNull();
     expect(field()).toBeOnTheScreen();
-    type('');
+    await type('');
     expect(cards()).toHaveLength(rows.length);
   });
 
-  test('an empty address shows as an empty line under the name', () => {
+  test('an empty address shows as an empty line under the name', async () => {
     render(<BankScreen code="TCB" state={FixtureState} />);
-    type('( 2 )');
+    await type('( 2 )');
     expect(cards()).toEqual([[4, 'Mayangone Branch ( 2 )', '']]);
   });
 
@@ -118,12 +124,12 @@ describe('a bank screen whose records are still on the way', () => {
   test('what was typed meanwhile decides what the list shows when it comes', async () => {
     const { state, arrive } = deferred();
     render(<BankScreen code="TCB" state={state} />);
-    type('kabar');
-    type('kabar aye');
+    await type('kabar');
+    await type('kabar aye');
     expect(cards()).toEqual([]);
     await arrive();
     expect(cards().map(([id]) => id)).toEqual([1, 2]);
-    type('');
+    await type('');
     expect(cards()).toHaveLength(rows.length);
   });
 
@@ -159,7 +165,7 @@ describe('a bank screen whose records cannot be fetched', () => {
     const { state, load, fail, arrive, reconnect } = deferred();
     render(<BankScreen code="TCB" state={state} />);
     await fail();
-    type('kabar aye');
+    await type('kabar aye');
     if (press) press();
     else await reconnect();
     expect(load).toHaveBeenCalledTimes(2);

@@ -9,6 +9,7 @@
 // at the end of each walk). On top of that, every rejected promise handed to
 // the app is watched here, and must have been given a rejection handler.
 import { Platform } from 'react-native';
+import { retype } from '../../test/typing';
 
 jest.mock('expo', () => ({ ...jest.requireActual('expo'), registerRootComponent: jest.fn() }));
 jest.mock('../banks/data/kbz.json', () => [
@@ -177,7 +178,6 @@ function assertNoMessage() {
 }
 
 const pages = () => app.navigationRef.getRootState()?.routes.map((route) => route.name);
-const field = () => rtl.screen.getByLabelText('Search ATMs by name');
 
 /** Start-up, a search on KBZ, back, About and a link, back, and KBZ again. */
 async function walkThroughTheApp() {
@@ -192,9 +192,9 @@ async function walkThroughTheApp() {
   expect(pages()).toEqual(['ATM', 'KBZ']);
   expect(rtl.screen.getAllByTestId('atm-card')).toHaveLength(3);
   expect(rtl.screen.getAllByTestId('ad-slot')).toHaveLength(1);
-  rtl.fireEvent.changeText(field(), 'yacht');
+  await retype(rtl, 'yacht');
   expect(rtl.screen.getAllByTestId('atm-card')).toHaveLength(2);
-  rtl.fireEvent.changeText(field(), 'branch-27 ');
+  await retype(rtl, 'branch-27 ');
   expect(rtl.screen.getAllByTestId('atm-card')).toHaveLength(1);
   rtl.screen.getByText('Mandalay Branch-27 ');
   assertNoMessage();
@@ -218,7 +218,7 @@ async function walkThroughTheApp() {
   rtl.fireEvent.press(rtl.screen.getByRole('button', { name: 'KBZ Bank' }));
   await rtl.act(async () => {});
   expect(pages()).toEqual(['ATM', 'KBZ']);
-  rtl.fireEvent.changeText(field(), 'MARINA');
+  await retype(rtl, 'MARINA');
   expect(rtl.screen.getAllByTestId('atm-card')).toHaveLength(2);
   await rtl.act(async () => app.navigationRef.goBack());
   expect(pages()).toEqual(['ATM']);
