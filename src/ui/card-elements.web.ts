@@ -1,7 +1,7 @@
 import type { CSSProperties } from 'react';
 
 import type { ATMListProps } from './card.types';
-import { cardBoxes, cardSelectable } from './card-spec';
+import { cardBoxes, cardSelectable } from './card-boxes';
 
 // The card's elements without React: the list draws the cards it adds with
 // these, and so does a bank page's own script before the app has run, which

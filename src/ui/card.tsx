@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { ATMListProps, CardModule } from './card.types';
-import { cardBoxes, cardSelectable } from './card-spec';
+import { cardBoxes, cardSelectable } from './card-boxes';
 
 /**
  * The card of one ATM, on the phones. Memoised on its three texts, so a
@@ -40,5 +40,5 @@ export function spokenCard({ id, name, address }: ATMListProps): string {
   return address === '' ? `${id}, ${name}` : `${id}, ${name}, ${address}`;
 }
 
-// The boxes every form of the card shares (card-spec.ts).
+// The boxes every form of the card shares (card-boxes.ts).
 const styles = StyleSheet.create(cardBoxes);
