@@ -79,6 +79,8 @@ export const headerPolicy = (html) => {
  * edited without its hash in the policy would silently not run.
  */
 export const inlineScriptHashes = (html) =>
-  [...html.matchAll(/<script>([\s\S]*?)<\/script>/g)].map(
-    ([, text]) => `'sha256-${createHash('sha256').update(text).digest('base64')}'`,
-  );
+  [...html.matchAll(/<script>([\s\S]*?)<\/script>/g)].map(([, text]) => scriptSource(text));
+
+/** The policy's source that lets the inline script `text` run. */
+export const scriptSource = (text) =>
+  `'sha256-${createHash('sha256').update(text).digest('base64')}'`;

@@ -13,6 +13,7 @@ import { fileURLToPath } from 'node:url';
 
 import * as esbuild from 'esbuild';
 
+import { scriptSource } from '../web-headers.mjs';
 import { beforeStart } from './start-names.mjs';
 
 const project = resolve(dirname(fileURLToPath(import.meta.url)), '../..');
@@ -114,11 +115,8 @@ export const startTag = (script, pieces) =>
 
 /** The policy `policy` with `scripts`' hashes as the only inline scripts it lets run. */
 export function withScriptHashes(policy, scripts) {
-  const hashes = scripts.map(
-    (text) => `'sha256-${createHash('sha256').update(text).digest('base64')}'`,
-  );
   return policy.replace(
     /script-src 'self'(?: 'sha256-[^']+')*/,
-    [`script-src 'self'`, ...hashes].join(' '),
+    [`script-src 'self'`, ...scripts.map(scriptSource)].join(' '),
   );
 }

@@ -69,21 +69,11 @@ export function answerBeforeStart(document: Document, loadRecords: () => Promise
  * the page's script and the app share.
  */
 export function takeEarlyMeasurements(document: Document): Measurements | undefined {
-  const measured = earlyMeasurements.get(document);
-  earlyMeasurements.delete(document);
+  const shared = document as unknown as Record<string, Measurements | undefined>;
+  const measured = shared[beforeStart.measurementsKey];
+  delete shared[beforeStart.measurementsKey];
   return measured;
 }
-
-const earlyMeasurements = {
-  get: (document: Document) =>
-    (document as unknown as Record<string, Measurements | undefined>)[beforeStart.measurementsKey],
-  set: (document: Document, measured: Measurements) => {
-    (document as unknown as Record<string, Measurements>)[beforeStart.measurementsKey] = measured;
-  },
-  delete: (document: Document) => {
-    delete (document as unknown as Record<string, unknown>)[beforeStart.measurementsKey];
-  },
-};
 
 /** The early result: a list of the app's cards over the page's own, in its box. */
 class EarlyList {
@@ -125,7 +115,10 @@ class EarlyList {
   /** The page's list takes the answer's place, its scroll and the card heights it measured. */
   giveBack() {
     const measured = this.cards.measurements();
-    if (measured) earlyMeasurements.set(this.document, measured);
+    if (measured) {
+      (this.document as unknown as Record<string, Measurements>)[beforeStart.measurementsKey] =
+        measured;
+    }
     this.list.scrollTop = this.scroller.scrollTop;
     this.follow?.disconnect();
     this.stop();
