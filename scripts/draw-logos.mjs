@@ -34,12 +34,15 @@ function svg({ code, colour }) {
 
 for (const logo of logos) {
   const image = sharp(Buffer.from(svg(logo)));
-  // The JPEG has no transparency: its corners take the home button's white.
+  // Flat colour and one word: lossless WebP and a small palette are exact and
+  // smaller than lossy ones, and home's first paint on slow data waits for all
+  // eight (docs/decisions/2027-01-01-logo-bytes.md). The JPEG has no
+  // transparency: its corners take the home button's white.
   const encoded = logo.file.endsWith('.webp')
-    ? image.webp({ quality: 92 })
+    ? image.webp({ lossless: true, effort: 6 })
     : logo.file.endsWith('.png')
-      ? image.png({ compressionLevel: 9 })
-      : image.flatten({ background: '#FFFFFF' }).jpeg({ quality: 90 });
+      ? image.png({ palette: true, colours: 32, compressionLevel: 9, effort: 10 })
+      : image.flatten({ background: '#FFFFFF' }).jpeg({ quality: 80, mozjpeg: true });
   await encoded.toFile(out(logo.file));
   console.log(`drew ${logo.file}`);
 }
