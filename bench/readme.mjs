@@ -97,18 +97,27 @@ function rowsOf(key, figure) {
         `First key ${at}: a key in /cb's field the moment it shows → list filtered, median / p95 ms (n=${figure.firstKey.app.n})`,
         ...pair(figure.firstKey),
       ],
-      ...Object.entries(figure.lighthouse).flatMap(([network, byPath]) =>
-        Object.entries(byPath).flatMap(([path, l]) => [
-          [
-            `Lighthouse ${path} ${at}, ${nets[network] ?? network}, median of ${l.runCount} cold runs: score; FCP, LCP, TBT, CLS, Speed Index`,
-            lh(l),
-          ],
-          [
-            `Lighthouse ${path} ${at}, ${nets[network] ?? network}: SEO / Accessibility / Best Practices`,
-            `${l.seo} / ${l.accessibility} / ${l.bestPractices}`,
-          ],
+      ...Object.entries(figure.lighthouse).flatMap(([network, byPath]) => [
+        ...Object.entries(byPath).flatMap(([path, l]) => {
+          const floor = figure.lighthouseFloor?.[network]?.[path];
+          return [
+            [
+              `Lighthouse ${path} ${at}, ${nets[network] ?? network}, median of ${l.runCount} cold runs: score; FCP, LCP, TBT, CLS, Speed Index`,
+              lh(l),
+              ...(floor ? [lh(floor)] : []),
+            ],
+            [
+              `Lighthouse ${path} ${at}, ${nets[network] ?? network}: SEO / Accessibility / Best Practices`,
+              `${l.seo} / ${l.accessibility} / ${l.bestPractices}`,
+            ],
+          ];
+        }),
+        ...Object.values(figure.lighthouseBare?.[network] ?? {}).map((l) => [
+          `Lighthouse on a bare page (a heading, a line of text and a logo; no script, no style) ${at}, ${nets[network] ?? network}, median of ${l.runCount} cold runs: score; FCP, LCP, TBT, CLS, Speed Index`,
+          '',
+          lh(l),
         ]),
-      ),
+      ]),
     ];
   }
   if (key === 'lighthouse') {

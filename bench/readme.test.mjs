@@ -28,6 +28,27 @@ test('a figure that changed makes its page stale', async () => {
 });
 
 const summary = { n: 5, median: 100, p95: 120, spread: 4 };
+const lighthouseRun = (performance, tbt) => ({
+  performance,
+  fcp: 1500,
+  lcp: 2100,
+  tbt,
+  cls: 0,
+  si: 1500,
+  runCount: 5,
+  seo: 100,
+  accessibility: 100,
+  bestPractices: 100,
+});
+const lowEnd = {
+  benchmarkIndex: 2500,
+  throttle: 20,
+  firstTap: { app: summary, floor: summary },
+  firstKey: { app: summary, floor: summary },
+  lighthouse: { regular3g: { '/cb': lighthouseRun(99, 20) } },
+  lighthouseFloor: { regular3g: { '/cb': lighthouseRun(97, 60) } },
+  lighthouseBare: { regular3g: { '/': lighthouseRun(93, 315) } },
+};
 for (const [what, key, figure, row] of [
   [
     'one timed figure',
@@ -61,6 +82,18 @@ for (const [what, key, figure, row] of [
       lighthouse: {},
     },
     "| First tap at the low-end profile (20.0× CPU): CB's logo the moment it shows → CB's title and cards, median / p95 ms (n=5; floor: the first-answer floor) | 100.0 / 120.0 | 80.0 / 100.0 | 1.25× / 1.20× |",
+  ],
+  [
+    "the low-end profile's Lighthouse: the app's page beside the floor's",
+    'lowEnd',
+    lowEnd,
+    '| Lighthouse /cb at the low-end profile (20.0× CPU), regular 3G, median of 5 cold runs: score; FCP, LCP, TBT, CLS, Speed Index | 99; 1.5 s, 2.1 s, 20 ms, 0.000, 1.5 s | 97; 1.5 s, 2.1 s, 60 ms, 0.000, 1.5 s |',
+  ],
+  [
+    "the low-end profile's Lighthouse: a bare page, in the floor's column",
+    'lowEnd',
+    lowEnd,
+    '| Lighthouse on a bare page (a heading, a line of text and a logo; no script, no style) at the low-end profile (20.0× CPU), regular 3G, median of 5 cold runs: score; FCP, LCP, TBT, CLS, Speed Index | | 93; 1.5 s, 2.1 s, 315 ms, 0.000, 1.5 s |',
   ],
 ]) {
   test(`a new figure of a known shape gets its row: ${what}`, () => {

@@ -16,7 +16,8 @@
 //                                 --also=<export> adds a built export as a further column
 //
 // Prints a table and writes bench/results.json.
-import { cpSync, existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { cpSync, existsSync, mkdirSync, mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
 import os from 'node:os';
 import esbuild from 'esbuild';
 import { fileURLToPath } from 'node:url';
@@ -29,6 +30,7 @@ import { moduleSizes, startupScripts } from './bundle-size.mjs';
 import { eventTimingCategories, keyDurations } from './event-timing.mjs';
 import { firstVisitFigures } from './first-visit.mjs';
 import { lighthouseFigures } from './lighthouse.mjs';
+import { writeBarePage } from './bare-page.mjs';
 import { buildFirstAnswerFloor } from './first-answer-floor.mjs';
 import { firstAnswers, LOW_END_INDEX, lowEndLighthouse, lowEndThrottle } from './low-end.mjs';
 import { tapCb } from './open-cb.mjs';
@@ -597,9 +599,19 @@ async function lowEndFigures(browser, url, lighthouse4x) {
     { app: url('app'), floor: url('first-answer-floor') },
     { throttle, runs: RUNS },
   );
-  console.error('  lighthouse, slow 4G and regular 3G …');
+  console.error('  lighthouse, slow 4G and regular 3G: the app, its floor and a bare page …');
   const lighthouse = await lowEndLighthouse(url('app'), paths, { throttle, runs: RUNS });
-  return { benchmarkIndex, throttle, ...answers, lighthouse };
+  const lighthouseFloor = await lowEndLighthouse(url('first-answer-floor'), paths, {
+    throttle,
+    runs: RUNS,
+  });
+  const bare = await serve(writeBarePage(mkdtempSync(join(os.tmpdir(), 'banqora-bare-'))));
+  try {
+    const lighthouseBare = await lowEndLighthouse(bare.url, ['/'], { throttle, runs: RUNS });
+    return { benchmarkIndex, throttle, ...answers, lighthouse, lighthouseFloor, lighthouseBare };
+  } finally {
+    await bare.close();
+  }
 }
 
 async function browserFigures(browser, url, f) {

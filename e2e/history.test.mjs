@@ -175,7 +175,7 @@ describe('addresses', () => {
       await route.continue();
     });
     await page.goto(`${url}/tcb`, { waitUntil: 'domcontentloaded' });
-    // Asked for by the app's start (the HTML preloads them), in the step that listens for an early back.
+    // Asked for by the app's start (fetched beside its pieces), in the step that listens for an early back.
     await page.waitForFunction(
       () => document.querySelector('head > script[src*="/tcb-"]') !== null,
     );

@@ -93,10 +93,10 @@ const appScripts =
  * page's own scripts (scripts/prerender/page-scripts.mjs): `inline`, the
  * head's, each let run by its hash in the page's policy; `start`, the script
  * that runs the app's (its pieces, in order) once the page is drawn and left
- * alone; `answer`, a bank page's answer to its field. `preload` names a chunk
- * the page needs before the app can take it over.
+ * alone; `answer`, a bank page's answer to its field. `chunk` names the app's
+ * chunk the page needs before the app can take it over, fetched with the app.
  */
-export function pageHtml(template, { head, body }, { preload, answer = '', start, inline = [] }) {
+export function pageHtml(template, { head, body }, { chunk, answer = '', start, inline = [] }) {
   const root = '<div id="root"></div>';
   if (!template.includes(root) || !template.includes('</head>')) {
     throw new Error('index.html has no empty <div id="root"></div> to render into');
@@ -109,12 +109,11 @@ export function pageHtml(template, { head, body }, { preload, answer = '', start
   const tags = appScripts.exec(template)?.[0];
   if (!tags) throw new Error("index.html has no <script defer> of the app's bundle");
   const app = [...tags.matchAll(/src="([^"]+)"/g)].map(([, src]) => src);
-  const links = preload ? `<link rel="preload" as="script" href="${preload}" />` : '';
   return template
     .replace(`content="${policy}"`, `content="${withScriptHashes(policy, inline)}"`)
     .replace(inlineMarker, inline.map((code) => `<script>${code}</script>`).join(''))
-    .replace(tags, `${answer}${startTag(start, app)}`)
-    .replace('</head>', `${head}${links}</head>`)
+    .replace(tags, `${answer}${startTag(start, app, chunk)}`)
+    .replace('</head>', `${head}</head>`)
     .replace(root, `<div id="root">${body}</div>`);
 }
 
@@ -140,11 +139,11 @@ export async function prerender(dir = 'dist') {
     };
     const written = [];
     for (const path of pages.paths()) {
-      const preload = chunkOf(root, path);
+      const chunk = chunkOf(root, path);
       // A bank's page (the one with a records chunk) answers its field before the app runs.
-      const answer = preload ? answerTag(scripts.answer, writeRecords(root, path.slice(1))) : '';
+      const answer = chunk ? answerTag(scripts.answer, writeRecords(root, path.slice(1))) : '';
       const rendered = pageHtml(template, await pages.render(path), {
-        preload,
+        chunk,
         answer,
         start: scripts.start,
         inline: scripts.inline,

@@ -48,17 +48,19 @@ test("a bundle in pieces is run piece by piece, in the tags' order", () => {
   assert.equal(html.match(/<script/g).length, 1);
 });
 
-test("a bank's page fetches its records' chunk beside the app, and runs its answer before the start", () => {
+test("a bank's page names its chunk for the start to fetch beside the app, and runs its answer before the start", () => {
   const html = pageHtml(template, rendered, {
     start,
-    preload: '/_expo/static/js/web/cb-0123.js',
+    chunk: '/_expo/static/js/web/cb-0123.js',
     answer: '<script src="/answer.js" defer></script>',
   });
   assert.ok(
     html.includes(
-      '<link rel="preload" as="script" href="/_expo/static/js/web/cb-0123.js" /></head>',
+      `<script src="${start}" data-app="${bundle}" data-page-chunk="/_expo/static/js/web/cb-0123.js" defer></script>`,
     ),
   );
+  // Nothing of the app is fetched before the first paint.
+  assert.ok(!html.includes('rel="preload" as="script"'));
   assert.ok(html.includes(`<script src="/answer.js" defer></script><script src="${start}"`));
 });
 

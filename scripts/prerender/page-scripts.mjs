@@ -109,9 +109,11 @@ export function writeRecords(root, code) {
 export const answerTag = (script, records) =>
   `<script src="${script}" ${beforeStart.recordsAttribute}="${records}" defer></script>`;
 
-/** The tag that starts the app: `pieces`, the app's script in order. */
-export const startTag = (script, pieces) =>
-  `<script src="${script}" ${beforeStart.appAttribute}="${pieces.join(' ')}" defer></script>`;
+/** The tag that starts the app: `pieces`, the app's script in order; `chunk`, the page's own. */
+export const startTag = (script, pieces, chunk) =>
+  `<script src="${script}" ${beforeStart.appAttribute}="${pieces.join(' ')}"${
+    chunk ? ` ${beforeStart.pageChunkAttribute}="${chunk}"` : ''
+  } defer></script>`;
 
 /** The policy `policy` with `scripts`' hashes as the only inline scripts it lets run. */
 export function withScriptHashes(policy, scripts) {

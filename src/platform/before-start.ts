@@ -19,8 +19,9 @@
  * 4. Deferred: `startWhenLeftAlone` (src/platform/start-when-left-alone.web.ts).
  *    A page opened by its address gets home below it in the history
  *    (`homeBelowAttribute`); the app's script, the pieces its tag names in
- *    `appAttribute`, is asked for once the page is painted, its pictures
- *    decoded, and the page left alone for a while.
+ *    `appAttribute` (and a bank screen's chunk, `pageChunkAttribute`), is
+ *    asked for once the page is painted and its pictures decoded, and run
+ *    once the page has been left alone for a while.
  * 5. The app: its navigation listens to the history and says `started`; the
  *    home buttons are the app's from then on. Its bank screen reads the
  *    field's text as it finds it and says `fieldTakenOver`; the page's answer
@@ -37,6 +38,11 @@ export const beforeStart = {
   homeBelowAttribute: 'data-home-below',
   /** On the start script's tag: the app's script, its pieces in order, blank-separated. */
   appAttribute: 'data-app',
+  /**
+   * On the start script's tag, on a bank's page: the app's chunk of that
+   * screen, which its take-over loads, fetched with the pieces.
+   */
+  pageChunkAttribute: 'data-page-chunk',
   /** On the answering script's tag: the address of its bank's records. */
   recordsAttribute: 'data-records',
   /**

@@ -3,7 +3,7 @@ import { startWhenLeftAlone } from './start-when-left-alone.web';
 const pieces = ['/_expo/static/js/web/index-a.js', '/_expo/static/js/web/index-b.js'];
 
 /** A bank page as its HTML draws it, with its start script's tag; the app's pieces asked for so far. */
-function drawnPage() {
+function drawnPage({ chunk }: { chunk?: string } = {}) {
   document.documentElement.setAttribute('data-page', '/cb');
   document.body.innerHTML = `
     <div id="root">
@@ -14,6 +14,7 @@ function drawnPage() {
     </div>`;
   const tag = document.createElement('script');
   tag.setAttribute('data-app', pieces.join(' '));
+  if (chunk) tag.setAttribute('data-page-chunk', chunk);
   return {
     tag,
     asked: () =>
@@ -47,16 +48,28 @@ describe("the page's start script", () => {
     const { tag, asked } = drawnPage();
     startWhenLeftAlone(document, tag);
     await after(100);
-    const preloaded = () =>
-      Array.from(document.querySelectorAll('link[rel="preload"][as="script"]'), (l) =>
-        l.getAttribute('href'),
-      );
     expect(preloaded()).toEqual(pieces);
     await after(2800);
     expect(asked()).toEqual([]);
     await after(300);
     expect(asked()).toEqual(pieces);
     await after(5000);
+    expect(asked()).toEqual(pieces);
+  });
+
+  const preloaded = () =>
+    Array.from(document.querySelectorAll('link[rel="preload"][as="script"]'), (l) =>
+      l.getAttribute('href'),
+    );
+
+  test("a bank page's chunk is fetched with the pieces after the paint, not before, and is left for the app to run", async () => {
+    const chunk = '/_expo/static/js/web/cb-00aa.js';
+    const { tag, asked } = drawnPage({ chunk });
+    startWhenLeftAlone(document, tag);
+    expect(preloaded()).toEqual([]);
+    await after(100);
+    expect(preloaded()).toEqual([...pieces, chunk]);
+    await after(3100);
     expect(asked()).toEqual(pieces);
   });
 

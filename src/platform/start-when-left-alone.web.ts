@@ -23,10 +23,13 @@ export function startWhenLeftAlone(document: Document, script: HTMLScriptElement
   putHomeBelow(document);
   let started = false;
   let fetched = false;
+  // Nothing of the app is asked for before the first paint: on slow data it
+  // would share the line with what the paint waits for.
+  const chunk = script.getAttribute(beforeStart.pageChunkAttribute);
   const fetchPieces = () => {
     if (fetched || started) return;
     fetched = true;
-    for (const href of app.split(' ')) {
+    for (const href of chunk ? [...app.split(' '), chunk] : app.split(' ')) {
       const link = document.createElement('link');
       link.setAttribute('rel', 'preload');
       link.setAttribute('as', 'script');
