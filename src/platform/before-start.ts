@@ -20,8 +20,8 @@
  *    A page opened by its address gets home below it in the history
  *    (`homeBelowAttribute`); the app's script, the pieces its tag names in
  *    `appAttribute` (and a bank screen's chunk, `pageChunkAttribute`), is
- *    asked for once the page is painted and its pictures decoded, and run
- *    once the page has been left alone for a while.
+ *    asked for once the page is painted, its pictures decoded and any typing
+ *    paused, and run once the page has been left alone for a while.
  * 5. The app: its navigation listens to the history and says `started`; the
  *    home buttons are the app's from then on. Its bank screen reads the
  *    field's text as it finds it and says `fieldTakenOver`; the page's answer

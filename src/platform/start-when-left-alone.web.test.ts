@@ -73,6 +73,20 @@ describe("the page's start script", () => {
     expect(asked()).toEqual(pieces);
   });
 
+  test('a person typing at once holds the fetch of the pieces until they pause', async () => {
+    const { tag, asked } = drawnPage({ chunk: '/_expo/static/js/web/cb-00aa.js' });
+    startWhenLeftAlone(document, tag);
+    press('input', 'pointerdown');
+    await after(100);
+    press('input', 'keydown');
+    await after(600);
+    expect(preloaded()).toEqual([]);
+    await after(500);
+    expect(preloaded()).toEqual([...pieces, '/_expo/static/js/web/cb-00aa.js']);
+    await after(3000);
+    expect(asked()).toEqual(pieces);
+  });
+
   test.each([
     [
       'a tap on the field and keys',

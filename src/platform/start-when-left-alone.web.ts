@@ -4,8 +4,8 @@ import { beforeStart } from './before-start';
  * What a page rendered at build time does once it is parsed (its deferred
  * start script, built from this module): it puts home below itself in the
  * history, fetches the app's script (the pieces `script` names, in order)
- * once the page is painted, and runs it once the page has been left alone
- * for a while. Fetched early, the pieces are those of the release the page
+ * once the page is painted and no one is typing into it, and runs it once
+ * the page has been left alone for a while. Fetched early, the pieces are those of the release the page
  * belongs to, even if a deploy comes while the page waits.
  *
  * The page answers by itself until then: a tap on home opens the bank's own
@@ -49,8 +49,9 @@ export function startWhenLeftAlone(document: Document, script: HTMLScriptElement
     }
   };
   const runWhenLeftAlone = whenLeftAlone(document, run, () => started);
+  const fetchWhenStill = whenStill(document, fetchPieces);
   const start = () => {
-    fetchPieces();
+    fetchWhenStill();
     runWhenLeftAlone();
   };
   // A frame callback runs just before the paint; the timeout after it, once painted.
@@ -111,6 +112,29 @@ function whenLeftAlone(document: Document, then: () => void, done: () => boolean
     if (asked < 0) asked = window.performance.now();
     check();
   };
+}
+
+/**
+ * `then`, once asked for (the function returned) and once no tap, key or
+ * wheel has come for `PAUSE_MS`. On a slow phone the app's script arriving
+ * shares the thread with a person's first keys, and the page answers those
+ * by itself.
+ */
+function whenStill(document: Document, then: () => void) {
+  const window = document.defaultView!;
+  let touched = -Infinity;
+  const touch = () => {
+    touched = window.performance.now();
+  };
+  for (const type of ['pointerdown', 'keydown', 'input', 'wheel']) {
+    document.addEventListener(type, touch, { capture: true, passive: true });
+  }
+  const check = () => {
+    const due = touched + PAUSE_MS - window.performance.now();
+    if (due > 0) window.setTimeout(check, due);
+    else then();
+  };
+  return check;
 }
 
 /** Loaded and decoded: a picture decoded off the thread is painted a frame or two after it loads. */
