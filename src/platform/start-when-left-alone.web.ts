@@ -48,11 +48,13 @@ export function startWhenLeftAlone(document: Document, script: HTMLScriptElement
       document.body.appendChild(piece);
     }
   };
-  const runWhenLeftAlone = whenLeftAlone(document, run, () => started);
-  const fetchWhenStill = whenStill(document, fetchPieces);
+  // A tap the page cannot answer runs the app at once.
+  const whenLeftAlone = leftAloneWatch(document, run);
   const start = () => {
-    fetchWhenStill();
-    runWhenLeftAlone();
+    // The pieces' arrival shares a slow phone's thread with a person's first
+    // keys, which the page answers by itself: they wait for a pause too.
+    whenLeftAlone(fetchPieces, 0);
+    whenLeftAlone(run, LEFT_ALONE_MS);
   };
   // A frame callback runs just before the paint; the timeout after it, once painted.
   // The pictures of the page come first too (its largest paint is a logo): on slow
@@ -76,23 +78,15 @@ const PAUSE_MS = 1000;
 const PICTURES_AT_MOST_MS = 2000;
 
 /**
- * `then`, once asked for (the function returned) and once the page has been
- * left alone: no tap, key or wheel for `PAUSE_MS`, and `LEFT_ALONE_MS` since it
- * was asked for. A tap on something the page does not answer by itself calls
- * it at once.
+ * The page's taps, keys and wheels, once: the function returned calls `then`
+ * once `ms` have passed since it was called and no tap, key or wheel has come
+ * for `PAUSE_MS`. A tap on something the page does not answer by itself calls
+ * `unanswered` at once.
  */
-function whenLeftAlone(document: Document, then: () => void, done: () => boolean) {
+function leftAloneWatch(document: Document, unanswered: () => void) {
   const window = document.defaultView!;
-  let asked = -1;
   let touched = -Infinity;
-  let timer: number | undefined;
-  const check = () => {
-    window.clearTimeout(timer);
-    if (done() || asked < 0) return;
-    const due = Math.max(asked + LEFT_ALONE_MS, touched + PAUSE_MS) - window.performance.now();
-    if (due <= 0) then();
-    else timer = window.setTimeout(check, due);
-  };
+  const waiting = new Set<() => void>();
   // What the page answers by itself: a home button, a link, a bank page's field and list.
   // A tap on anything else (About's links, say) wants the app, now.
   const answered = (target: EventTarget | null) =>
@@ -101,40 +95,29 @@ function whenLeftAlone(document: Document, then: () => void, done: () => boolean
       `#root [${beforeStart.pageAttribute}], a[href], input, #${beforeStart.bankListId}, #${beforeStart.answerListId}`,
     ) !== null;
   const busy = (event: Event) => {
-    if (event.type === 'pointerdown' && !answered(event.target)) return then();
+    if (event.type === 'pointerdown' && !answered(event.target)) return unanswered();
     touched = window.performance.now();
-    check();
+    for (const check of waiting) check();
   };
   for (const type of ['pointerdown', 'keydown', 'input', 'wheel']) {
     document.addEventListener(type, busy, { capture: true, passive: true });
   }
-  return () => {
-    if (asked < 0) asked = window.performance.now();
+  return (then: () => void, ms: number) => {
+    const asked = window.performance.now();
+    let timer: number | undefined;
+    const check = () => {
+      window.clearTimeout(timer);
+      const due = Math.max(asked + ms, touched + PAUSE_MS) - window.performance.now();
+      if (due > 0) {
+        timer = window.setTimeout(check, due);
+        return;
+      }
+      waiting.delete(check);
+      then();
+    };
+    waiting.add(check);
     check();
   };
-}
-
-/**
- * `then`, once asked for (the function returned) and once no tap, key or
- * wheel has come for `PAUSE_MS`. On a slow phone the app's script arriving
- * shares the thread with a person's first keys, and the page answers those
- * by itself.
- */
-function whenStill(document: Document, then: () => void) {
-  const window = document.defaultView!;
-  let touched = -Infinity;
-  const touch = () => {
-    touched = window.performance.now();
-  };
-  for (const type of ['pointerdown', 'keydown', 'input', 'wheel']) {
-    document.addEventListener(type, touch, { capture: true, passive: true });
-  }
-  const check = () => {
-    const due = touched + PAUSE_MS - window.performance.now();
-    if (due > 0) window.setTimeout(check, due);
-    else then();
-  };
-  return check;
 }
 
 /** Loaded and decoded: a picture decoded off the thread is painted a frame or two after it loads. */
