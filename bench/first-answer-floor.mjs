@@ -23,7 +23,7 @@ function answerKeys() {
   if (!field || !list) return;
   const cards = [...list.querySelectorAll('[data-testid="atm-card"]')];
   const rows = window.floorRows;
-  field.addEventListener('input', () => {
+  const answer = () => {
     const needle = field.value.toLowerCase();
     let shown = 0;
     for (let i = 0; i < rows.length && shown < cards.length; i++) {
@@ -37,7 +37,10 @@ function answerKeys() {
     }
     cards.forEach((card, k) => (card.style.display = k < shown ? 'flex' : 'none'));
     list.scrollTop = 0;
-  });
+  };
+  field.addEventListener('input', answer);
+  // Keys typed before this script came are answered when it comes, as the app's page does.
+  if (field.value !== '') answer();
 }
 
 const externalScript = /<script\b[^>]*\bsrc=[^>]*>\s*<\/script>/g;

@@ -51,6 +51,9 @@ const RUNS = quick ? 3 : 5;
 // Cold starts and first opens, a few seconds each: enough of them that one busy minute of a
 // shared machine moves no median.
 const OPENS = quick ? 3 : 15;
+// A first key at the low-end profile moves by a second from one cold load to the next: five
+// loads could not tell 1.2× its floor from 1.5×.
+const FIRST_ANSWERS = quick ? 3 : 11;
 const SESSIONS = quick ? 1 : 2;
 const SCROLLS = quick ? 1 : 2;
 const CYCLES = quick ? 20 : 100;
@@ -546,7 +549,7 @@ async function main() {
   const results = {
     machine: `${os.cpus()[0]?.model} × ${os.cpus().length}, ${(os.totalmem() / 2 ** 30).toFixed(0)} GiB, ${os.platform()} ${os.release()}, Chromium ${browser.version()}`,
     date: new Date().toISOString(),
-    runs: { RUNS, OPENS, SESSIONS, SCROLLS, CYCLES },
+    runs: { RUNS, OPENS, FIRST_ANSWERS, SESSIONS, SCROLLS, CYCLES },
     figures: {},
   };
   const f = results.figures;
@@ -597,7 +600,7 @@ async function lowEndFigures(browser, url, lighthouse4x) {
   const answers = await firstAnswers(
     browser,
     { app: url('app'), floor: url('first-answer-floor') },
-    { throttle, runs: RUNS },
+    { throttle, runs: FIRST_ANSWERS },
   );
   console.error('  lighthouse, slow 4G and regular 3G: the app, its floor and a bare page …');
   const lighthouse = await lowEndLighthouse(url('app'), paths, { throttle, runs: RUNS });

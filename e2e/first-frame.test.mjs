@@ -346,6 +346,30 @@ describe("a bank's page answers its field before the app has run", () => {
     assert.equal(await page.getByRole('region', { name: 'ATMs' }).count(), 1);
     assertNoErrors();
   });
+
+  test('a tap on the field and a scroll with no key: the page’s own list scrolls, and keeps its scroll', async () => {
+    let before;
+    const { page, assertNoErrors } = await openHeld('/cb', {
+      beforeStart: async (page) => {
+        // The tap lays the answer out unseen: the wheel still scrolls the list a person sees.
+        await searchField(page).tap();
+        const list = page.getByRole('region', { name: 'ATMs' });
+        assert.equal(await list.count(), 1, 'one list for a screen reader');
+        const box = await list.boundingBox();
+        await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+        await page.mouse.wheel(0, 900);
+        await page.waitForFunction(() => document.getElementById('bank-list').scrollTop > 0);
+        await page.waitForTimeout(200);
+        before = { field: await fieldState(page), seen: await cardsSeen(page) };
+        assert.equal(before.seen[0][0] > 1, true, `scrolled past the first card: ${before.seen}`);
+      },
+    });
+    await page.waitForFunction(() => !document.getElementById('bank-list-early'));
+    await page.waitForTimeout(200);
+    assert.deepEqual(await fieldState(page), before.field, 'focus kept');
+    assert.deepEqual((await cardsSeen(page))[0], before.seen[0], 'the same first card in view');
+    assertNoErrors();
+  });
 });
 
 describe('what arrives late moves nothing', () => {
