@@ -351,7 +351,7 @@ describe("a bank's page answers its field before the app has run", () => {
     let before;
     const { page, assertNoErrors } = await openHeld('/cb', {
       beforeStart: async (page) => {
-        // The tap lays the answer out unseen: the wheel still scrolls the list a person sees.
+        // The tap asks for the records; nothing is drawn over the list until a key.
         await searchField(page).tap();
         const list = page.getByRole('region', { name: 'ATMs' });
         assert.equal(await list.count(), 1, 'one list for a screen reader');

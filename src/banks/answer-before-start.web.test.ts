@@ -14,11 +14,8 @@ const rows: RecordRows = [
 
 /** A bank page as its HTML draws it: the field, and the list with its first cards. */
 function drawnPage() {
-  // The answers of the cases before end, as the app's take-over ends them.
-  window.dispatchEvent(new Event(beforeStart.fieldTakenOver));
   document.documentElement.removeAttribute(beforeStart.fieldTakenOverAttribute);
   document.documentElement.removeAttribute(beforeStart.answeredAttribute);
-  takeEarlyMeasurements(document);
   document.body.innerHTML = `
     <div id="root">
       <input aria-label="Search ATMs by name" />
@@ -48,15 +45,10 @@ function type(field: HTMLInputElement, text: string) {
 
 const settled = () => new Promise((done) => setTimeout(done, 0));
 
-/** The early answer's list, while a person can see it. */
-function answerSeen() {
-  const early = document.getElementById(beforeStart.answerListId);
-  return early && early.style.visibility !== 'hidden' ? early : null;
-}
-
 /** The cards a person sees: the early answer's while it is drawn, the page's list otherwise. */
 function cardsShown() {
-  const list = answerSeen() ?? document.getElementById('bank-list')!;
+  const early = document.getElementById(beforeStart.answerListId);
+  const list = early ?? document.getElementById('bank-list')!;
   return Array.from(list.querySelectorAll('[data-testid="atm-card"]'), (card) => card.textContent);
 }
 
@@ -84,46 +76,13 @@ describe("a bank page's own answer before the app has run", () => {
     expect(document.documentElement.hasAttribute(beforeStart.answeredAttribute)).toBe(true);
   });
 
-  test.each(['pointerdown', 'focus'])(
-    'a %s on the field fetches the records and lays the answer out unseen, in the page’s cards',
-    async (touch) => {
-      const { field, list } = drawnPage();
-      const load = jest.fn(() => Promise.resolve(rows));
-      answerBeforeStart(document, load);
-      field.dispatchEvent(new Event(touch));
-      field.dispatchEvent(new Event('pointerdown'));
-      expect(load).toHaveBeenCalledTimes(1);
-      await settled();
-      expect(answerSeen()).toBeNull();
-      expect(document.documentElement.hasAttribute(beforeStart.answeredAttribute)).toBe(false);
-      expect(cardsShown()).toHaveLength(rows.length);
-      const early = document.getElementById(beforeStart.answerListId)!;
-      const cards = Array.from(early.querySelectorAll('[data-testid="atm-card"]'));
-      expect(cards.map((card) => card.textContent)).toEqual(
-        Array.from(list.querySelectorAll('[data-testid="atm-card"]'), (card) => card.textContent),
-      );
-      // The first key writes into those cards: none is made for it.
-      type(field, 'branch');
-      await settled();
-      expect(answerSeen()).toBe(early);
-      expect(cardsShown()).toEqual([
-        '2Airport BranchYangon International Airport',
-        '4Mingalar BranchNo.(9), Bo Aung Kyaw Street',
-      ]);
-      const shownCards = early.querySelectorAll('[data-testid="atm-card"]');
-      expect(Array.from(shownCards).every((card) => cards.includes(card))).toBe(true);
-    },
-  );
-
-  test('an answer laid out but never shown gives the page’s list back as the person left it', () => {
-    const { field, list } = drawnPage();
-    answerBeforeStart(document, () => Promise.resolve(rows));
+  test('a tap on the field fetches the records before the first key', () => {
+    const { field } = drawnPage();
+    const load = jest.fn(() => Promise.resolve(rows));
+    answerBeforeStart(document, load);
     field.dispatchEvent(new Event('pointerdown'));
-    list.scrollTop = 30;
-    window.dispatchEvent(new Event(beforeStart.fieldTakenOver));
+    expect(load).toHaveBeenCalledTimes(1);
     expect(document.getElementById(beforeStart.answerListId)).toBeNull();
-    expect(list.scrollTop).toBe(30);
-    expect(takeEarlyMeasurements(document)).toBeUndefined();
   });
 
   test('when the app takes the field over, the list comes back with the scroll, and keys are the app’s', async () => {
@@ -154,7 +113,7 @@ describe("a bank page's own answer before the app has run", () => {
     window.dispatchEvent(new Event(beforeStart.fieldTakenOver));
     arrive();
     await settled();
-    expect(answerSeen()).toBeNull();
+    expect(document.getElementById(beforeStart.answerListId)).toBeNull();
   });
 
   test('a script that comes after the app took over does nothing', async () => {
@@ -179,7 +138,6 @@ describe("a bank page's own answer before the app has run", () => {
     answerBeforeStart(document, () => Promise.reject(new Error('offline')));
     type(document.querySelector('input')!, 'h');
     await settled();
-    expect(answerSeen()).toBeNull();
-    expect(document.documentElement.hasAttribute(beforeStart.answeredAttribute)).toBe(false);
+    expect(document.getElementById(beforeStart.answerListId)).toBeNull();
   });
 });

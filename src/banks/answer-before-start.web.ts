@@ -18,13 +18,9 @@ export type RecordRows = readonly (readonly [name: string, address: string])[];
  * (it reads the field's text as it finds it), this answer gives the list back,
  * with its scroll.
  *
- * The records are fetched at the first touch of the field (or its focus, or
- * a key), not before: most visits never type before the app runs. That touch
- * also lays the answer's list out, unseen, in a copy of the page's list with
- * its cards, so that the first key only writes the result's texts into cards
- * the browser has already styled: the keyboard's time coming up pays for it,
- * not the key. Keys that the app hears are never seen here, since the app
- * stops them above the field.
+ * The records are fetched at the first tap or key, not before: most visits
+ * never type before the app runs. Keys that the app hears are never seen
+ * here, since the app stops them above the field.
  */
 export function answerBeforeStart(document: Document, loadRecords: () => Promise<RecordRows>) {
   const html = document.documentElement;
@@ -41,35 +37,26 @@ export function answerBeforeStart(document: Document, loadRecords: () => Promise
   let answer: EarlyList | undefined;
   let over = false;
 
-  const prepare = () => {
-    const all = load();
-    answer ??= new EarlyList(document, list);
-    return all;
-  };
   const onInput = () => {
-    prepare().then(
+    load().then(
       (all) => {
-        if (!over) answer?.show(filterByName(all, field.value));
+        if (over) return;
+        answer ??= new EarlyList(document, list);
+        answer.show(filterByName(all, field.value));
       },
       // No records, no early answer: the app answers when it has taken over.
       () => {},
     );
   };
-  const onFirstTouch = () => {
-    field.removeEventListener('pointerdown', onFirstTouch);
-    field.removeEventListener('focus', onFirstTouch);
-    void prepare().catch(() => {});
-  };
+  const onFirstTouch = () => void load().catch(() => {});
   const handOver = () => {
     over = true;
     field.removeEventListener('input', onInput);
     field.removeEventListener('pointerdown', onFirstTouch);
-    field.removeEventListener('focus', onFirstTouch);
     answer?.giveBack();
   };
   field.addEventListener('input', onInput);
-  field.addEventListener('pointerdown', onFirstTouch);
-  field.addEventListener('focus', onFirstTouch);
+  field.addEventListener('pointerdown', onFirstTouch, { once: true });
   window.addEventListener(beforeStart.fieldTakenOver, handOver, { once: true });
   // Typed before this script had come.
   if (field.value !== '') onInput();
@@ -88,41 +75,33 @@ export function takeEarlyMeasurements(document: Document): Measurements | undefi
   return measured;
 }
 
-/**
- * The early result: a list of the app's cards over the page's own, in its box.
- * Made unseen, from a copy of the page's list with its cards, and shown with
- * the first result.
- */
+/** The early result: a list of the app's cards over the page's own, in its box. */
 class EarlyList {
   private readonly scroller: HTMLDivElement;
   private readonly cards = new RecordWindow();
   private readonly stop: () => void;
   private readonly follow: ResizeObserver | undefined;
-  private shown = false;
 
   constructor(
     private readonly document: Document,
     private readonly list: HTMLElement,
   ) {
-    // The list's own element, content and cards: the same box, styles and name, and cards
-    // the first result's texts are written into.
-    this.scroller = list.cloneNode(true) as HTMLDivElement;
+    // The list's own element and content, without the cards: the same box, styles and name.
+    this.scroller = list.cloneNode(false) as HTMLDivElement;
     this.scroller.id = beforeStart.answerListId;
-    let content = this.scroller.firstElementChild as HTMLDivElement | null;
-    if (!content) {
-      content = document.createElement('div');
-      this.scroller.append(content);
-    }
+    const content = (list.firstElementChild?.cloneNode(false) ??
+      document.createElement('div')) as HTMLDivElement;
+    this.scroller.append(content);
     Object.assign(this.scroller.style, {
       position: 'fixed',
       zIndex: '1',
       backgroundColor: colors.background,
-      visibility: 'hidden',
     });
     document.body.append(this.scroller);
     const box = this.place();
     this.stop = this.cards.attach(this.scroller, content);
     this.cards.setFrame(heightsFor(box.width, listTheme.scrollbarWidth, 1), box);
+    document.documentElement.setAttribute(beforeStart.answeredAttribute, '');
     // A turned phone or a resized window moves the list: the answer stays over it.
     const Observer = document.defaultView?.ResizeObserver;
     this.follow = Observer ? new Observer(() => this.place()) : undefined;
@@ -131,22 +110,16 @@ class EarlyList {
 
   show(records: readonly ATMModel[]) {
     this.cards.show(records);
-    if (this.shown) return;
-    this.shown = true;
-    this.scroller.style.visibility = '';
-    this.document.documentElement.setAttribute(beforeStart.answeredAttribute, '');
   }
 
   /** The page's list takes the answer's place, its scroll and the card heights it measured. */
   giveBack() {
-    if (this.shown) {
-      const measured = this.cards.measurements();
-      if (measured) {
-        (this.document as unknown as Record<string, Measurements>)[beforeStart.measurementsKey] =
-          measured;
-      }
-      this.list.scrollTop = this.scroller.scrollTop;
+    const measured = this.cards.measurements();
+    if (measured) {
+      (this.document as unknown as Record<string, Measurements>)[beforeStart.measurementsKey] =
+        measured;
     }
+    this.list.scrollTop = this.scroller.scrollTop;
     this.follow?.disconnect();
     this.stop();
     this.scroller.remove();

@@ -15,8 +15,7 @@
  *    that page, drawn in its own HTML, in place of home.
  * 3. Deferred, on a bank's page: the page's answer to its field
  *    (src/banks/answer-before-start.web.ts), which fetches the records named
- *    by its tag's `recordsAttribute` at the first touch of the field, lays
- *    its list out there unseen, and shows it at the first key.
+ *    by its tag's `recordsAttribute` at the first tap or key.
  * 4. Deferred: `startWhenLeftAlone` (src/platform/start-when-left-alone.web.ts).
  *    A page opened by its address gets home below it in the history
  *    (`homeBelowAttribute`); the app's script, the pieces its tag names in
