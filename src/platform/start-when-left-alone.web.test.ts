@@ -87,6 +87,18 @@ describe("the page's start script", () => {
     expect(asked()).toEqual(pieces);
   });
 
+  test('a field tapped before the script came holds the fetch as a tap after it would', async () => {
+    const { tag, asked } = drawnPage();
+    document.querySelector('input')!.focus();
+    startWhenLeftAlone(document, tag);
+    await after(900);
+    expect(preloaded()).toEqual([]);
+    await after(200);
+    expect(preloaded()).toEqual(pieces);
+    await after(3000);
+    expect(asked()).toEqual(pieces);
+  });
+
   test.each([
     [
       'a tap on the field and keys',

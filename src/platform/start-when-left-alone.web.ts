@@ -85,7 +85,10 @@ const PICTURES_AT_MOST_MS = 2000;
  */
 function leftAloneWatch(document: Document, unanswered: () => void) {
   const window = document.defaultView!;
-  let touched = -Infinity;
+  // A field already focused was tapped before this script came (it comes after the page is
+  // parsed, and a slow phone paints before that): the person may be typing now.
+  const typing = document.activeElement?.matches('input, textarea') ?? false;
+  let touched = typing ? window.performance.now() : -Infinity;
   const waiting = new Set<() => void>();
   // What the page answers by itself: a home button, a link, a bank page's field and list.
   // A tap on anything else (About's links, say) wants the app, now.
