@@ -279,8 +279,7 @@ describe("a bank's page answers its field before the app has run", () => {
    */
   const topCard = (page) =>
     page.evaluate(() => {
-      const list =
-        document.getElementById('bank-list-early') ?? document.getElementById('bank-list');
+      const list = document.getElementById('bank-list');
       const top = list.getBoundingClientRect().top;
       return [...list.querySelectorAll('[data-testid="atm-card"]')]
         .map((c) => ({
@@ -322,12 +321,14 @@ describe("a bank's page answers its field before the app has run", () => {
         const box = await list.boundingBox();
         await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
         await page.mouse.wheel(0, 600);
-        await page.waitForFunction(() => document.getElementById('bank-list-early')?.scrollTop > 0);
+        await page.waitForFunction(() => document.getElementById('bank-list').scrollTop > 0);
         await page.waitForTimeout(200);
         before = { field: await fieldState(page), top: await topCard(page) };
       },
     });
-    await page.waitForFunction(() => !document.getElementById('bank-list-early'));
+    await page.waitForFunction(() =>
+      document.documentElement.hasAttribute('data-field-taken-over'),
+    );
     assert.deepEqual(await fieldState(page), before.field, 'text, caret and focus kept');
     await page.waitForTimeout(200);
     const top = await topCard(page);
@@ -364,7 +365,9 @@ describe("a bank's page answers its field before the app has run", () => {
         assert.equal(before.seen[0][0] > 1, true, `scrolled past the first card: ${before.seen}`);
       },
     });
-    await page.waitForFunction(() => !document.getElementById('bank-list-early'));
+    await page.waitForFunction(() =>
+      document.documentElement.hasAttribute('data-field-taken-over'),
+    );
     await page.waitForTimeout(200);
     assert.deepEqual(await fieldState(page), before.field, 'focus kept');
     assert.deepEqual((await cardsSeen(page))[0], before.seen[0], 'the same first card in view');

@@ -107,7 +107,5 @@ test("the template's style rules name the page's attributes and lists as the sta
   assert.ok(attributes.size > 0);
   for (const name of attributes) assert.ok(known.has(name), `${name} is one of the module's names`);
   const ids = new Set(styles.flatMap((css) => css.match(/#[a-z][\w-]*/g) ?? []));
-  for (const id of [beforeStart.bankListId, beforeStart.answerListId]) {
-    assert.ok(ids.has(`#${id}`), `the scrollbar's rules name #${id}`);
-  }
+  assert.ok(ids.has(`#${beforeStart.bankListId}`), "the scrollbar's rules name the bank list");
 });

@@ -1,6 +1,7 @@
 import { beforeStart } from '../platform/before-start';
 import {
   answerBeforeStart,
+  answeredEarly,
   type RecordRows,
   takeEarlyMeasurements,
 } from './answer-before-start.web';
@@ -14,6 +15,9 @@ const rows: RecordRows = [
 
 /** A bank page as its HTML draws it: the field, and the list with its first cards. */
 function drawnPage() {
+  // The answers of the cases before end, as the app's take-over ends them.
+  window.dispatchEvent(new Event(beforeStart.fieldTakenOver));
+  takeEarlyMeasurements(document);
   document.documentElement.removeAttribute(beforeStart.fieldTakenOverAttribute);
   document.documentElement.removeAttribute(beforeStart.answeredAttribute);
   document.body.innerHTML = `
@@ -32,7 +36,8 @@ function drawnPage() {
     </div>`;
   const field = document.querySelector('input')!;
   const list = document.getElementById('bank-list')!;
-  return { field, list, pageHtml: list.outerHTML };
+  const cards = Array.from(list.querySelectorAll('[data-testid="atm-card"]'));
+  return { field, list, cards, pageHtml: list.outerHTML };
 }
 
 /** Types `text` at the end of the field, one key at a time, as the browser's editing does. */
@@ -45,16 +50,15 @@ function type(field: HTMLInputElement, text: string) {
 
 const settled = () => new Promise((done) => setTimeout(done, 0));
 
-/** The cards a person sees: the early answer's while it is drawn, the page's list otherwise. */
+/** The texts of the cards in the page's list. */
 function cardsShown() {
-  const early = document.getElementById(beforeStart.answerListId);
-  const list = early ?? document.getElementById('bank-list')!;
+  const list = document.getElementById('bank-list')!;
   return Array.from(list.querySelectorAll('[data-testid="atm-card"]'), (card) => card.textContent);
 }
 
 describe("a bank page's own answer before the app has run", () => {
-  test("each key shows the app's result over the list, which stays as its HTML drew it", async () => {
-    const { field, pageHtml } = drawnPage();
+  test("each key writes the app's result into the page's own cards", async () => {
+    const { field, cards } = drawnPage();
     const load = jest.fn(() => Promise.resolve(rows));
     answerBeforeStart(document, load);
     type(field, 'BR');
@@ -63,6 +67,10 @@ describe("a bank page's own answer before the app has run", () => {
       '2Airport BranchYangon International Airport',
       '4Mingalar BranchNo.(9), Bo Aung Kyaw Street',
     ]);
+    // No card made for it: the page's first two take the result, the others leave.
+    const shown = Array.from(document.querySelectorAll('[data-testid="atm-card"]'));
+    expect(shown).toEqual(cards.slice(0, 2));
+    expect(shown.map((card) => card.getAttribute('aria-setsize'))).toEqual(['2', '2']);
     type(field, 'anch');
     await settled();
     expect(cardsShown()).toHaveLength(2);
@@ -70,42 +78,43 @@ describe("a bank page's own answer before the app has run", () => {
     field.dispatchEvent(new Event('input'));
     await settled();
     expect(cardsShown()).toEqual(['3Hledan Centre']);
-    // Fetched once, for all keys; the page's own list untouched for the app to take over.
+    // Fetched once, for all keys; the app is told to take the cards as they stand.
     expect(load).toHaveBeenCalledTimes(1);
-    expect(document.getElementById('bank-list')!.outerHTML).toBe(pageHtml);
-    expect(document.documentElement.hasAttribute(beforeStart.answeredAttribute)).toBe(true);
+    expect(answeredEarly()).toBe(true);
   });
 
-  test('a tap on the field fetches the records before the first key', () => {
-    const { field } = drawnPage();
+  test('a tap on the field fetches the records before the first key, and draws nothing', () => {
+    const { field, pageHtml } = drawnPage();
     const load = jest.fn(() => Promise.resolve(rows));
     answerBeforeStart(document, load);
     field.dispatchEvent(new Event('pointerdown'));
     expect(load).toHaveBeenCalledTimes(1);
-    expect(document.getElementById(beforeStart.answerListId)).toBeNull();
+    expect(document.getElementById('bank-list')!.outerHTML).toBe(pageHtml);
+    expect(answeredEarly()).toBe(false);
   });
 
-  test('when the app takes the field over, the list comes back with the scroll, and keys are the app’s', async () => {
+  test('when the app takes the field over, the answer lets the list go as it stands, with what it measured', async () => {
     const { field, list } = drawnPage();
     answerBeforeStart(document, () => Promise.resolve(rows));
     type(field, 'a');
     await settled();
-    const early = document.getElementById(beforeStart.answerListId)!;
-    early.scrollTop = 40;
+    const answered = list.outerHTML;
     window.dispatchEvent(new Event(beforeStart.fieldTakenOver));
-    expect(document.getElementById(beforeStart.answerListId)).toBeNull();
-    expect(document.documentElement.hasAttribute(beforeStart.answeredAttribute)).toBe(false);
-    expect(list.scrollTop).toBe(40);
+    expect(answeredEarly()).toBe(false);
+    expect(list.outerHTML).toBe(answered);
     // The heights it laid the result out with go to the app's list, once.
     expect(takeEarlyMeasurements(document)?.sizes.length).toBeGreaterThan(rows.length);
     expect(takeEarlyMeasurements(document)).toBeUndefined();
+    // Keys and scrolls are the app's from then on.
     type(field, 'x');
+    list.scrollTop = 400;
+    list.dispatchEvent(new Event('scroll'));
     await settled();
-    expect(document.getElementById(beforeStart.answerListId)).toBeNull();
+    expect(list.outerHTML).toBe(answered);
   });
 
-  test('records that arrive after the app took over draw nothing over it', async () => {
-    const { field } = drawnPage();
+  test('records that arrive after the app took over draw nothing', async () => {
+    const { field, pageHtml } = drawnPage();
     let arrive = () => {};
     const records = new Promise<RecordRows>((done) => (arrive = () => done(rows)));
     answerBeforeStart(document, () => records);
@@ -113,18 +122,19 @@ describe("a bank page's own answer before the app has run", () => {
     window.dispatchEvent(new Event(beforeStart.fieldTakenOver));
     arrive();
     await settled();
-    expect(document.getElementById(beforeStart.answerListId)).toBeNull();
+    expect(document.getElementById('bank-list')!.outerHTML).toBe(pageHtml);
+    expect(answeredEarly()).toBe(false);
   });
 
   test('a script that comes after the app took over does nothing', async () => {
-    const { field } = drawnPage();
+    const { field, pageHtml } = drawnPage();
     document.documentElement.setAttribute(beforeStart.fieldTakenOverAttribute, '');
     const load = jest.fn(() => Promise.resolve(rows));
     answerBeforeStart(document, load);
     type(field, 'a');
     await settled();
     expect(load).not.toHaveBeenCalled();
-    expect(document.getElementById(beforeStart.answerListId)).toBeNull();
+    expect(document.getElementById('bank-list')!.outerHTML).toBe(pageHtml);
   });
 
   test('text typed before the script came is answered when it comes; records that fail to come draw nothing', async () => {
@@ -134,10 +144,11 @@ describe("a bank page's own answer before the app has run", () => {
     await settled();
     expect(cardsShown()).toEqual(['1Head OfficeNo.(1), Strand Road']);
 
-    drawnPage();
+    const { pageHtml } = drawnPage();
     answerBeforeStart(document, () => Promise.reject(new Error('offline')));
     type(document.querySelector('input')!, 'h');
     await settled();
-    expect(document.getElementById(beforeStart.answerListId)).toBeNull();
+    expect(document.getElementById('bank-list')!.outerHTML).toBe(pageHtml);
+    expect(answeredEarly()).toBe(false);
   });
 });

@@ -1,6 +1,6 @@
 import type { ATMModel } from '../required';
 import { beforeStart } from '../platform/before-start';
-import { colors, list as listTheme } from '../ui/theme';
+import { list as listTheme } from '../ui/theme';
 import { heightsFor } from './card-height';
 import { filterByName } from './filter';
 import { listId } from './record-list.types';
@@ -13,10 +13,11 @@ export type RecordRows = readonly (readonly [name: string, address: string])[];
  * A bank's page is drawn in its HTML before the app's script has come, and a
  * person may type into its field at once. Until the app has taken the field
  * over, the page answers by itself: at each change of the text, the app's own
- * filter and list window draw the result over the page's list, which stays as
- * the HTML drew it for the app to take over. When the app shows what was typed
- * (it reads the field's text as it finds it), this answer gives the list back,
- * with its scroll.
+ * filter and list window write the result into the page's own cards, as the
+ * app's list would. The app takes the list over as it finds it
+ * (`answeredEarly`), and when it shows what was typed (it reads the field's
+ * text as it finds it), this answer lets go of the list and hands the app the
+ * card heights it measured.
  *
  * The records are fetched at the first tap or key, not before: most visits
  * never type before the app runs. Keys that the app hears are never seen
@@ -27,21 +28,24 @@ export function answerBeforeStart(document: Document, loadRecords: () => Promise
   const window = document.defaultView;
   const field = document.querySelector<HTMLInputElement>('#root input');
   const list = document.getElementById(listId);
-  if (!window || !field || !list || html.hasAttribute(beforeStart.fieldTakenOverAttribute)) return;
+  const content = list?.firstElementChild;
+  if (!window || !field || !(list instanceof window.HTMLDivElement)) return;
+  if (!(content instanceof window.HTMLDivElement)) return;
+  if (html.hasAttribute(beforeStart.fieldTakenOverAttribute)) return;
 
   let records: Promise<ATMModel[]> | undefined;
   const load = () =>
     (records ??= loadRecords().then((rows) =>
       rows.map(([name, address], k) => ({ id: k + 1, name, address }) as ATMModel),
     ));
-  let answer: EarlyList | undefined;
+  let answer: EarlyAnswer | undefined;
   let over = false;
 
   const onInput = () => {
     load().then(
       (all) => {
         if (over) return;
-        answer ??= new EarlyList(document, list);
+        answer ??= new EarlyAnswer(document, list, content);
         answer.show(filterByName(all, field.value));
       },
       // No records, no early answer: the app answers when it has taken over.
@@ -53,7 +57,7 @@ export function answerBeforeStart(document: Document, loadRecords: () => Promise
     over = true;
     field.removeEventListener('input', onInput);
     field.removeEventListener('pointerdown', onFirstTouch);
-    answer?.giveBack();
+    answer?.letGo();
   };
   field.addEventListener('input', onInput);
   field.addEventListener('pointerdown', onFirstTouch, { once: true });
@@ -63,10 +67,22 @@ export function answerBeforeStart(document: Document, loadRecords: () => Promise
 }
 
 /**
- * The card heights the page's own answer measured, once it has given the list
- * back: the app's list takes them, so that it lays the result out as the
- * answer did and shows the same cards at the same scroll. Kept on the document
- * the page's script and the app share.
+ * Whether the page's list holds the page's own answer: its cards then show
+ * what was typed, not what the HTML drew, and the app takes them over as
+ * they stand instead of comparing them with its own first render.
+ */
+export function answeredEarly(): boolean {
+  return (
+    typeof document !== 'undefined' &&
+    document.documentElement.hasAttribute(beforeStart.answeredAttribute)
+  );
+}
+
+/**
+ * The card heights the page's own answer measured, once it has let the list
+ * go: the app's list takes them, so that it lays the result out as the
+ * answer did and keeps the same cards at the same scroll. Kept on the
+ * document the page's script and the app share.
  */
 export function takeEarlyMeasurements(document: Document): Measurements | undefined {
   const shared = document as unknown as Record<string, Measurements | undefined>;
@@ -75,65 +91,34 @@ export function takeEarlyMeasurements(document: Document): Measurements | undefi
   return measured;
 }
 
-/** The early result: a list of the app's cards over the page's own, in its box. */
-class EarlyList {
-  private readonly scroller: HTMLDivElement;
+/** The early result, drawn by the app's own list window into the page's list and its cards. */
+class EarlyAnswer {
   private readonly cards = new RecordWindow();
   private readonly stop: () => void;
-  private readonly follow: ResizeObserver | undefined;
 
   constructor(
     private readonly document: Document,
-    private readonly list: HTMLElement,
+    list: HTMLDivElement,
+    content: HTMLDivElement,
   ) {
-    // The list's own element and content, without the cards: the same box, styles and name.
-    this.scroller = list.cloneNode(false) as HTMLDivElement;
-    this.scroller.id = beforeStart.answerListId;
-    const content = (list.firstElementChild?.cloneNode(false) ??
-      document.createElement('div')) as HTMLDivElement;
-    this.scroller.append(content);
-    Object.assign(this.scroller.style, {
-      position: 'fixed',
-      zIndex: '1',
-      backgroundColor: colors.background,
-    });
-    document.body.append(this.scroller);
-    const box = this.place();
-    this.stop = this.cards.attach(this.scroller, content);
-    this.cards.setFrame(heightsFor(box.width, listTheme.scrollbarWidth, 1), box);
+    const { width, height } = list.getBoundingClientRect();
+    this.stop = this.cards.attach(list, content);
+    this.cards.setFrame(heightsFor(width, listTheme.scrollbarWidth, 1), { width, height });
     document.documentElement.setAttribute(beforeStart.answeredAttribute, '');
-    // A turned phone or a resized window moves the list: the answer stays over it.
-    const Observer = document.defaultView?.ResizeObserver;
-    this.follow = Observer ? new Observer(() => this.place()) : undefined;
-    this.follow?.observe(list);
   }
 
   show(records: readonly ATMModel[]) {
     this.cards.show(records);
   }
 
-  /** The page's list takes the answer's place, its scroll and the card heights it measured. */
-  giveBack() {
+  /** The app's list has the page's list now: the cards stay as they are, with what was measured. */
+  letGo() {
     const measured = this.cards.measurements();
     if (measured) {
       (this.document as unknown as Record<string, Measurements>)[beforeStart.measurementsKey] =
         measured;
     }
-    this.list.scrollTop = this.scroller.scrollTop;
-    this.follow?.disconnect();
     this.stop();
-    this.scroller.remove();
     this.document.documentElement.removeAttribute(beforeStart.answeredAttribute);
-  }
-
-  private place() {
-    const { left, top, width, height } = this.list.getBoundingClientRect();
-    Object.assign(this.scroller.style, {
-      left: `${left}px`,
-      top: `${top}px`,
-      width: `${width}px`,
-      height: `${height}px`,
-    });
-    return { width, height };
   }
 }

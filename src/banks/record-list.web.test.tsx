@@ -1,4 +1,4 @@
-import { act, createRef, Profiler } from 'react';
+import { act, createRef, Profiler, useLayoutEffect } from 'react';
 import { createRoot, hydrateRoot, type Root } from 'react-dom/client';
 import { renderToString } from 'react-dom/server.node';
 import { Dimensions } from 'react-native';
@@ -7,12 +7,14 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { columnWidth } from '../react/column';
 import type { ATMModel } from '../required';
 import { card as cardTheme, list as listTheme } from '../ui/theme';
+import { answerBeforeStart, type RecordRows } from './answer-before-start.web';
 import { buildList, type StoredRows } from './bank-list';
 import { heightsFor } from './card-height';
 import rows from './data/cb.json';
 import { filterByName } from './filter';
 import { RecordList } from './record-list.web';
 import type { RecordFeed, RecordListHandle } from './record-list.types';
+import { beforeStart } from '../platform/before-start';
 import { ShownState } from './shown-state';
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
@@ -302,6 +304,50 @@ describe('the bank list in a browser', () => {
     page.remove();
     errors.mockRestore();
   });
+  test('a page whose own script wrote what was typed into its cards is taken over as they stand', async () => {
+    const errors = jest.spyOn(console, 'error');
+    const page = document.createElement('div');
+    page.id = 'root';
+    page.innerHTML = `<input aria-label="Search ATMs by name" /><div>${renderToString(listOf(feedOf(cb)))}</div>`;
+    document.body.append(page);
+    const field = page.querySelector('input')!;
+    answerBeforeStart(document, () => Promise.resolve(rows as unknown as RecordRows));
+    field.value = 'branch';
+    field.dispatchEvent(new Event('input'));
+    await act(() => new Promise((done) => setTimeout(done, 0)));
+    const result = filterByName(cb, 'branch');
+    const answered = Array.from(page.querySelectorAll('[data-testid="atm-card"]'));
+    const answeredTexts = answered.map(textsOf);
+    expect(answeredTexts[0]).toEqual([String(result[0]!.id), result[0]!.name, result[0]!.address]);
+    // The app's first render is of every record, as the page's HTML was: it must not be
+    // compared with cards that show the result. In the commit of that render the screen
+    // reads the field (its result then goes to the list) and tells the page's answer.
+    const html = feedOf(cb);
+    let cardsAtCommit: Element[] = [];
+    function Screen({ children }: { children: React.ReactNode }) {
+      useLayoutEffect(() => {
+        cardsAtCommit = Array.from(page.querySelectorAll('[data-testid="atm-card"]'));
+        showIn(html, result);
+        window.dispatchEvent(new Event(beforeStart.fieldTakenOver));
+      }, []);
+      return children;
+    }
+    let taken: Root | undefined;
+    act(() => {
+      taken = hydrateRoot(page.lastElementChild!, <Screen>{listOf(html)}</Screen>);
+    });
+    expect(cardsAtCommit).toEqual(answered);
+    const shown = () => Array.from(page.querySelectorAll('[data-testid="atm-card"]'));
+    expect(shown().slice(0, answered.length)).toEqual(answered);
+    expect(shown().map(textsOf)).toEqual(
+      result.slice(0, shown().length).map((r) => [String(r.id), r.name, r.address]),
+    );
+    expect(errors).not.toHaveBeenCalled();
+    act(() => taken!.unmount());
+    page.remove();
+    errors.mockRestore();
+  });
+
   test('a page taken over before its records came keeps its cards as drawn until they come', () => {
     const errors = jest.spyOn(console, 'error');
     const page = document.createElement('div');

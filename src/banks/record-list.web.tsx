@@ -16,7 +16,7 @@ import { useHydrated } from '../react/hydrated';
 import { PlacedCard } from '../ui/card.web';
 import type { ATMModel } from '../required';
 import { list, page } from '../ui/theme';
-import { takeEarlyMeasurements } from './answer-before-start.web';
+import { answeredEarly, takeEarlyMeasurements } from './answer-before-start.web';
 import { type CardHeights, heightsFor } from './card-height';
 import {
   listId,
@@ -56,14 +56,20 @@ export function RecordList({ records, ref }: RecordListProps) {
     showNow();
     return records.subscribe(showNow);
   }, [cards, records, hydrated]);
-  const firstRecords = hydrated ? null : records.waiting() ? asDrawn : records.records();
+  const firstRecords = hydrated
+    ? null
+    : records.waiting() || answeredEarly()
+      ? asDrawn
+      : records.records();
   return <ListFrame cards={cards} handle={ref} firstRecords={firstRecords} />;
 }
 
 /**
  * A page rendered at build time taken over before its records could be
- * fetched: its cards are taken over as its HTML draws them, never drawn
- * anew without records (which would empty the list, and fail as a mismatch).
+ * fetched, or whose own script has written what was typed into its cards:
+ * its cards are taken over as they stand, never drawn anew without records
+ * (which would empty the list, and fail as a mismatch) nor compared with
+ * the HTML's first cards.
  */
 const asDrawn = 'as drawn';
 

@@ -25,7 +25,9 @@
  * 5. The app: its navigation listens to the history and says `started`; the
  *    home buttons are the app's from then on. Its bank screen reads the
  *    field's text as it finds it and says `fieldTakenOver`; the page's answer
- *    gives the list back, with the card heights it measured (`measurementsKey`).
+ *    lets go of the list, whose cards the app took over as they stood
+ *    (`answeredAttribute`), and hands it the card heights it measured
+ *    (`measurementsKey`).
  */
 export const beforeStart = {
   /** On `<html>`: the address the page's HTML was drawn for ("/cb"); on a home button, the address it opens. */
@@ -46,15 +48,12 @@ export const beforeStart = {
   /** On the answering script's tag: the address of its bank's records. */
   recordsAttribute: 'data-records',
   /**
-   * On `<html>` while a bank page's own script shows its answer to the field
-   * in place of the list (the list is kept as its HTML drew it, for the app
-   * to take over, and hidden).
+   * On `<html>` while a bank page's list shows the page's own answer to the
+   * field, written into its cards: the app takes them over as they stand.
    */
   answeredAttribute: 'data-answered-early',
   /** The id of a bank page's list, its scrolling element: its scrollbar's CSS, the tests and the benchmark find it by it. */
   bankListId: 'bank-list',
-  /** The id of that answer's scrolling element. */
-  answerListId: 'bank-list-early',
   /** Sent to the window once the app's navigation follows the history: the app answers the home buttons. */
   started: 'banqora:started',
   /**

@@ -95,7 +95,7 @@ function leftAloneWatch(document: Document, unanswered: () => void) {
   const answered = (target: EventTarget | null) =>
     target instanceof Element &&
     target.closest(
-      `#root [${beforeStart.pageAttribute}], a[href], input, #${beforeStart.bankListId}, #${beforeStart.answerListId}`,
+      `#root [${beforeStart.pageAttribute}], a[href], input, #${beforeStart.bankListId}`,
     ) !== null;
   const busy = (event: Event) => {
     if (event.type === 'pointerdown' && !answered(event.target)) return unanswered();
