@@ -58,7 +58,7 @@ export const beforeStart = {
   started: 'banqora:started',
   /**
    * Sent to the window when the app has taken the search field over and
-   * shows what was typed: the page's own answer then gives the list back.
+   * shows what was typed: the page's own answer then lets go of the list.
    * Also left on `<html>` as an attribute, for an answering script that comes late.
    */
   fieldTakenOver: 'banqora:field-taken-over',

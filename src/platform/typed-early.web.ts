@@ -73,8 +73,8 @@ export function keepTypedForReload(): void {
  * same: it is put back with its caret.
  *
  * This runs as the take-over is committed, before the browser paints it: the
- * page's own answer gives the list back in the same frame in which the app's
- * list shows the same result, so nothing in between is seen.
+ * page's own answer lets go of the list in the same frame in which the app's
+ * list shows the same result in the same cards, so nothing in between is seen.
  */
 export function useFieldStateFromBeforeStart(
   field: RefObject<TextInput | null>,
