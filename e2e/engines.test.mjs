@@ -9,6 +9,7 @@ import { fileURLToPath } from 'node:url';
 import { isDeepStrictEqual } from 'node:util';
 
 import { serve } from '../scripts/serve.mjs';
+import { appStarted } from './browser.mjs';
 import {
   backArrow,
   field,
@@ -274,6 +275,10 @@ const cases = {
     await page.goto(`${url}/kbz`);
     await waitForPage(page, 'KBZ Banqora', '/kbz');
     await assertShowsResultOf(page, 'KBZ', '');
+    // Each step above can be answered by the page itself: the app starts from the worker too.
+    await waitUntil(page, 'the app to start from the worker', appStarted, undefined, {
+      timeout: 30000,
+    });
   },
 };
 
@@ -283,6 +288,14 @@ const cases = {
  * which the observer reports on the next frame.
  */
 const notices = ['page error: ResizeObserver loop completed with undelivered notifications.'];
+
+/**
+ * Firefox's report of a request for the app's script that a page dropped as it left, while a
+ * worker was answering it: a tap before the app has run loads another page. The offline case
+ * checks that the app does start from the worker.
+ */
+const droppedScript =
+  /^page error: Failed to load ‘[^’]+\/_expo\/static\/js\/web\/index-[0-9a-f]+\.js’\. A ServiceWorker intercepted the request and encountered an unexpected error\.$/;
 
 /** An engine that stopped answering: no fault of the app's. */
 class NoAnswer extends Error {}
@@ -342,7 +355,7 @@ describe('the main paths in every engine', { concurrency: true }, () => {
             userAgent ??= await page.evaluate(() => navigator.userAgent);
             await within(60, doing, run({ page, server, url: server.url, t }));
             const errors = (await within(10, doing, page.errors())).filter(
-              (error) => !notices.includes(error),
+              (error) => !notices.includes(error) && !droppedScript.test(error),
             );
             assert.deepEqual(errors, [], 'no errors in the page');
           } catch (error) {

@@ -92,7 +92,11 @@ describe('offline, after one visit', () => {
     const { page, assertNoErrors } = await openApp();
     await controlled(page);
     const failed = [];
-    page.on('requestfailed', (request) => failed.push(request.url()));
+    // A tap on a home button or a back arrow before the app has run loads that page, and the
+    // page it leaves drops what it was still fetching: dropped is not failed.
+    page.on('requestfailed', (request) => {
+      if (request.failure()?.errorText !== 'net::ERR_ABORTED') failed.push(request.url());
+    });
     await page.context().setOffline(true);
     assert.equal(await page.evaluate(() => navigator.onLine), false);
 
@@ -107,6 +111,8 @@ describe('offline, after one visit', () => {
     await assertCards(page, allTcbCards);
     await page.goBack();
     await page.getByRole('button', { name: 'About' }).waitFor();
+    // Every screen above can answer before the app runs: the app must also start from the worker.
+    await page.waitForFunction(appStarted, undefined, { timeout: 30000 });
     assert.deepEqual(failed, []);
     assertNoErrors();
   });
