@@ -290,12 +290,13 @@ const cases = {
 const notices = ['page error: ResizeObserver loop completed with undelivered notifications.'];
 
 /**
- * Firefox's report of a request for the app's script that a page dropped as it left, while a
- * worker was answering it: a tap before the app has run loads another page. The offline case
- * checks that the app does start from the worker.
+ * Firefox's report of a request that a page dropped as it left while a worker was answering it
+ * (the app's script, an icon): a tap before the app has run loads another page. A file the
+ * worker lacks fails in Chromium's offline cases, which tell a drop from a failure, and the
+ * offline case here checks that the app does start from the worker.
  */
-const droppedScript =
-  /^page error: Failed to load ‘[^’]+\/_expo\/static\/js\/web\/index-[0-9a-f]+\.js’\. A ServiceWorker intercepted the request and encountered an unexpected error\.$/;
+const droppedByWorker =
+  /^page error: Failed to load ‘[^’]+’\. A ServiceWorker intercepted the request and encountered an unexpected error\.$/;
 
 /** An engine that stopped answering: no fault of the app's. */
 class NoAnswer extends Error {}
@@ -355,7 +356,7 @@ describe('the main paths in every engine', { concurrency: true }, () => {
             userAgent ??= await page.evaluate(() => navigator.userAgent);
             await within(60, doing, run({ page, server, url: server.url, t }));
             const errors = (await within(10, doing, page.errors())).filter(
-              (error) => !notices.includes(error) && !droppedScript.test(error),
+              (error) => !notices.includes(error) && !droppedByWorker.test(error),
             );
             assert.deepEqual(errors, [], 'no errors in the page');
           } catch (error) {
