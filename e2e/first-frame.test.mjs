@@ -289,6 +289,19 @@ describe("a bank's page answers its field before the app has run", () => {
         .filter(({ y }) => y >= top)
         .sort((a, b) => a.y - b.y)[0];
     });
+  /** The wheel over the one list a screen reader finds, `dy` down, until it has scrolled. */
+  async function wheelOverList(page, dy) {
+    const list = page.getByRole('region', { name: 'ATMs' });
+    assert.equal(await list.count(), 1, 'one list for a screen reader');
+    const box = await list.boundingBox();
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.wheel(0, dy);
+    await page.waitForFunction(() => document.getElementById('bank-list').scrollTop > 0);
+    await page.waitForTimeout(200);
+  }
+  /** Until the app has taken the field over. */
+  const takenOver = (page) =>
+    page.waitForFunction(() => document.documentElement.hasAttribute('data-field-taken-over'));
   async function seesResult(page, text, message) {
     const expected = expectedCards('CB', text);
     let why = 'no card seen';
@@ -316,19 +329,11 @@ describe("a bank's page answers its field before the app has run", () => {
         await typeKeyByKey(page, 'x', { before: await fieldState(page) });
         await page.keyboard.press('Backspace');
         await seesResult(page, 'yan', 'after a key at the caret and its removal');
-        const list = page.getByRole('region', { name: 'ATMs' });
-        assert.equal(await list.count(), 1, 'one list for a screen reader');
-        const box = await list.boundingBox();
-        await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-        await page.mouse.wheel(0, 600);
-        await page.waitForFunction(() => document.getElementById('bank-list').scrollTop > 0);
-        await page.waitForTimeout(200);
+        await wheelOverList(page, 600);
         before = { field: await fieldState(page), top: await topCard(page) };
       },
     });
-    await page.waitForFunction(() =>
-      document.documentElement.hasAttribute('data-field-taken-over'),
-    );
+    await takenOver(page);
     assert.deepEqual(await fieldState(page), before.field, 'text, caret and focus kept');
     await page.waitForTimeout(200);
     const top = await topCard(page);
@@ -354,20 +359,12 @@ describe("a bank's page answers its field before the app has run", () => {
       beforeStart: async (page) => {
         // The tap asks for the records; nothing is drawn over the list until a key.
         await searchField(page).tap();
-        const list = page.getByRole('region', { name: 'ATMs' });
-        assert.equal(await list.count(), 1, 'one list for a screen reader');
-        const box = await list.boundingBox();
-        await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-        await page.mouse.wheel(0, 900);
-        await page.waitForFunction(() => document.getElementById('bank-list').scrollTop > 0);
-        await page.waitForTimeout(200);
+        await wheelOverList(page, 900);
         before = { field: await fieldState(page), seen: await cardsSeen(page) };
         assert.equal(before.seen[0][0] > 1, true, `scrolled past the first card: ${before.seen}`);
       },
     });
-    await page.waitForFunction(() =>
-      document.documentElement.hasAttribute('data-field-taken-over'),
-    );
+    await takenOver(page);
     await page.waitForTimeout(200);
     assert.deepEqual(await fieldState(page), before.field, 'focus kept');
     assert.deepEqual((await cardsSeen(page))[0], before.seen[0], 'the same first card in view');

@@ -4,6 +4,7 @@ import { renderToString } from 'react-dom/server.node';
 import { Dimensions } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { beforeStart } from '../platform/before-start';
 import { columnWidth } from '../react/column';
 import type { ATMModel } from '../required';
 import { card as cardTheme, list as listTheme } from '../ui/theme';
@@ -14,7 +15,6 @@ import rows from './data/cb.json';
 import { filterByName } from './filter';
 import { RecordList } from './record-list.web';
 import type { RecordFeed, RecordListHandle } from './record-list.types';
-import { beforeStart } from '../platform/before-start';
 import { ShownState } from './shown-state';
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;

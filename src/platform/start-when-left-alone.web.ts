@@ -5,8 +5,9 @@ import { beforeStart } from './before-start';
  * start script, built from this module): it puts home below itself in the
  * history, fetches the app's script (the pieces `script` names, in order)
  * once the page is painted and no one is typing into it, and runs it once
- * the page has been left alone for a while. Fetched early, the pieces are those of the release the page
- * belongs to, even if a deploy comes while the page waits.
+ * the page has been left alone for a while. Fetched early, the pieces are
+ * those of the release the page belongs to, even if a deploy comes while the
+ * page waits.
  *
  * The page answers by itself until then: a tap on home opens the bank's own
  * page, and a bank page's field filters its list. The app's start holds the
