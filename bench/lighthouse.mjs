@@ -60,11 +60,37 @@ async function run(url, { categories = ['performance'], prime, throttling } = {}
     );
     // How fast this machine ran when Lighthouse measured it (its own small CPU benchmark).
     const benchmarkIndex = lhr.environment?.benchmarkIndex ?? NaN;
-    return { scores, ...values, benchmarkIndex, warnings: lhr.runWarnings };
+    const blocking = blockingBySource(lhr);
+    return { scores, ...values, benchmarkIndex, blocking, warnings: lhr.runWarnings };
   } finally {
     await browser?.disconnect();
     chrome.kill();
   }
+}
+
+/**
+ * Whose tasks the blocking time is, from Lighthouse's own long-tasks audit (its
+ * modelled tasks): each task's time between the first paint and interactive,
+ * less the 50 ms a task may take, as TBT counts it. `browser` is what Lighthouse
+ * cannot attribute to a file (committing the navigation, the collection of the
+ * page before), `page` the HTML's own tasks (parsing it, the first layout and its
+ * font look-ups), `scripts` every script's. The three add up to about the TBT.
+ */
+export function blockingBySource(lhr) {
+  const from = lhr.audits['first-contentful-paint']?.numericValue ?? 0;
+  const to = lhr.audits.interactive?.numericValue ?? Infinity;
+  const page = lhr.finalDisplayedUrl ?? lhr.finalUrl;
+  const shares = { browser: 0, page: 0, scripts: 0 };
+  for (const task of lhr.audits['long-tasks']?.details?.items ?? []) {
+    const within = Math.min(task.startTime + task.duration, to) - Math.max(task.startTime, from);
+    const source = !/^https?:/.test(task.url ?? '')
+      ? 'browser'
+      : task.url === page
+        ? 'page'
+        : 'scripts';
+    shares[source] += Math.max(0, within - 50);
+  }
+  return shares;
 }
 
 /** Loads the page once and waits until its service worker controls it, with the precache filled. */
@@ -119,6 +145,9 @@ export async function lighthouseFigures(
       performance: med((r) => r.scores.performance),
       ...Object.fromEntries(Object.keys(metrics).map((k) => [k, med((r) => r[k])])),
       benchmarkIndex: med((r) => r.benchmarkIndex),
+      blocking: Object.fromEntries(
+        Object.keys(cold[0].blocking).map((source) => [source, med((r) => r.blocking[source])]),
+      ),
       best,
       accessibility: cold[0].scores.accessibility,
       bestPractices: cold[0].scores['best-practices'],

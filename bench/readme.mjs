@@ -73,6 +73,14 @@ const scrolled = (x) =>
 const lh = (l) =>
   `${l.performance}; ${s(l.fcp)}, ${s(l.lcp)}, ${l.tbt.toFixed(0)} ms, ${l.cls.toFixed(3)}, ${s(l.si)}`;
 
+// Whose the blocking time is (bench/lighthouse.mjs, blockingBySource); older results have none.
+const blocking = (l) =>
+  l?.blocking
+    ? ['browser', 'page', 'scripts'].map((source) => l.blocking[source].toFixed(0)).join(' / ')
+    : '';
+const blockingLabel =
+  "blocking time by source, median of the runs' shares: the browser's own / the page's HTML / scripts, ms";
+
 /** The table's rows for one figure, each as [label, app, floor, ratio, other variants …]. */
 function rowsOf(key, figure) {
   const only = (name, cell) => [[name, cell]];
@@ -106,16 +114,36 @@ function rowsOf(key, figure) {
               lh(l),
               ...(floor ? [lh(floor)] : []),
             ],
+            ...(l.blocking
+              ? [
+                  [
+                    `Lighthouse ${path} ${at}, ${nets[network] ?? network}: ${blockingLabel}`,
+                    blocking(l),
+                    blocking(floor),
+                  ],
+                ]
+              : []),
             [
               `Lighthouse ${path} ${at}, ${nets[network] ?? network}: SEO / Accessibility / Best Practices`,
               `${l.seo} / ${l.accessibility} / ${l.bestPractices}`,
             ],
           ];
         }),
-        ...Object.values(figure.lighthouseBare?.[network] ?? {}).map((l) => [
-          `Lighthouse on a bare page (a heading, a line of text and a logo; no script, no style) ${at}, ${nets[network] ?? network}, median of ${l.runCount} cold runs: score; FCP, LCP, TBT, CLS, Speed Index`,
-          '',
-          lh(l),
+        ...Object.values(figure.lighthouseBare?.[network] ?? {}).flatMap((l) => [
+          [
+            `Lighthouse on a bare page (a heading, a line of text and a logo; no script, no style) ${at}, ${nets[network] ?? network}, median of ${l.runCount} cold runs: score; FCP, LCP, TBT, CLS, Speed Index`,
+            '',
+            lh(l),
+          ],
+          ...(l.blocking
+            ? [
+                [
+                  `Lighthouse on the bare page ${at}, ${nets[network] ?? network}: ${blockingLabel}`,
+                  '',
+                  blocking(l),
+                ],
+              ]
+            : []),
         ]),
       ]),
     ];

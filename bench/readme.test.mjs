@@ -95,6 +95,24 @@ for (const [what, key, figure, row] of [
     lowEnd,
     '| Lighthouse on a bare page (a heading, a line of text and a logo; no script, no style) at the low-end profile (20.0× CPU), regular 3G, median of 5 cold runs: score; FCP, LCP, TBT, CLS, Speed Index | | 93; 1.5 s, 2.1 s, 315 ms, 0.000, 1.5 s |',
   ],
+  [
+    "the low-end profile's Lighthouse: whose the blocking time is, the app's beside the floor's",
+    'lowEnd',
+    {
+      ...lowEnd,
+      lighthouse: {
+        regular3g: {
+          '/cb': { ...lighthouseRun(99, 20), blocking: { browser: 12.4, page: 8, scripts: 0 } },
+        },
+      },
+      lighthouseFloor: {
+        regular3g: {
+          '/cb': { ...lighthouseRun(97, 60), blocking: { browser: 40, page: 20, scripts: 0 } },
+        },
+      },
+    },
+    "| Lighthouse /cb at the low-end profile (20.0× CPU), regular 3G: blocking time by source, median of the runs' shares: the browser's own / the page's HTML / scripts, ms | 12 / 8 / 0 | 40 / 20 / 0 |",
+  ],
 ]) {
   test(`a new figure of a known shape gets its row: ${what}`, () => {
     const line = performanceTable(withFigure(key, figure))

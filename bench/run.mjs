@@ -54,6 +54,9 @@ const OPENS = quick ? 3 : 15;
 // A first key at the low-end profile moves by a second from one cold load to the next: five
 // loads could not tell 1.2× its floor from 1.5×.
 const FIRST_ANSWERS = quick ? 3 : 11;
+// Lighthouse at the low-end profile: a run's blocking time is none or several hundred ms as its
+// model places the browser's own tasks either side of the first paint, bare page included.
+const LOW_END_LIGHTHOUSE = quick ? 3 : 10;
 const SESSIONS = quick ? 1 : 2;
 const SCROLLS = quick ? 1 : 2;
 const CYCLES = quick ? 20 : 100;
@@ -549,7 +552,7 @@ async function main() {
   const results = {
     machine: `${os.cpus()[0]?.model} × ${os.cpus().length}, ${(os.totalmem() / 2 ** 30).toFixed(0)} GiB, ${os.platform()} ${os.release()}, Chromium ${browser.version()}`,
     date: new Date().toISOString(),
-    runs: { RUNS, OPENS, FIRST_ANSWERS, SESSIONS, SCROLLS, CYCLES },
+    runs: { RUNS, OPENS, FIRST_ANSWERS, LOW_END_LIGHTHOUSE, SESSIONS, SCROLLS, CYCLES },
     figures: {},
   };
   const f = results.figures;
@@ -603,14 +606,15 @@ async function lowEndFigures(browser, url, lighthouse4x) {
     { throttle, runs: FIRST_ANSWERS },
   );
   console.error('  lighthouse, slow 4G and regular 3G: the app, its floor and a bare page …');
-  const lighthouse = await lowEndLighthouse(url('app'), paths, { throttle, runs: RUNS });
+  const runs = LOW_END_LIGHTHOUSE;
+  const lighthouse = await lowEndLighthouse(url('app'), paths, { throttle, runs });
   const lighthouseFloor = await lowEndLighthouse(url('first-answer-floor'), paths, {
     throttle,
-    runs: RUNS,
+    runs,
   });
   const bare = await serve(writeBarePage(mkdtempSync(join(os.tmpdir(), 'banqora-bare-'))));
   try {
-    const lighthouseBare = await lowEndLighthouse(bare.url, ['/'], { throttle, runs: RUNS });
+    const lighthouseBare = await lowEndLighthouse(bare.url, ['/'], { throttle, runs });
     return { benchmarkIndex, throttle, ...answers, lighthouse, lighthouseFloor, lighthouseBare };
   } finally {
     await bare.close();
