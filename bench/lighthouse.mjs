@@ -79,7 +79,7 @@ async function run(url, { categories = ['performance'], prime, throttling } = {}
 export function blockingBySource(lhr) {
   const from = lhr.audits['first-contentful-paint']?.numericValue ?? 0;
   const to = lhr.audits.interactive?.numericValue ?? Infinity;
-  const page = lhr.finalDisplayedUrl ?? lhr.finalUrl;
+  const page = lhr.mainDocumentUrl ?? lhr.finalDisplayedUrl;
   const shares = { browser: 0, page: 0, scripts: 0 };
   for (const task of lhr.audits['long-tasks']?.details?.items ?? []) {
     const within = Math.min(task.startTime + task.duration, to) - Math.max(task.startTime, from);

@@ -55,8 +55,9 @@ const OPENS = quick ? 3 : 15;
 // loads could not tell 1.2× its floor from 1.5×.
 const FIRST_ANSWERS = quick ? 3 : 11;
 // Lighthouse at the low-end profile: a run's blocking time is none or several hundred ms as its
-// model places the browser's own tasks either side of the first paint, bare page included.
-const LOW_END_LIGHTHOUSE = quick ? 3 : 10;
+// model places the browser's own tasks either side of the first paint, bare page included. An
+// odd count, so that the median is a run's, not the lower of two.
+const LOW_END_LIGHTHOUSE = quick ? 3 : 11;
 const SESSIONS = quick ? 1 : 2;
 const SCROLLS = quick ? 1 : 2;
 const CYCLES = quick ? 20 : 100;
