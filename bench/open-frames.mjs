@@ -5,7 +5,7 @@
 //   node bench/open-frames.mjs <export dir>… [--runs=12]
 //
 // Prints, per export, the median and the mean of the middle half of each part, in ms.
-import { launchChromium, phonePage } from '../e2e/browser.mjs';
+import { appStarted, launchChromium, phonePage } from '../e2e/browser.mjs';
 import { serve } from '../scripts/serve.mjs';
 import { tapCb } from './open-cb.mjs';
 import { openParts } from './open-parts.mjs';
@@ -33,6 +33,10 @@ async function openOnce(browser, url) {
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
     await page.goto(url);
+    // The open is the app's: until it runs, a tap on a logo loads that bank's own page.
+    if (await page.evaluate(() => document.querySelector('script[data-app]') !== null)) {
+      await page.waitForFunction(appStarted, undefined, { timeout: 30000 });
+    }
     await page.waitForLoadState('networkidle');
     await page.waitForTimeout(300);
     const painted = page.evaluate(
