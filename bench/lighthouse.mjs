@@ -72,8 +72,8 @@ async function run(url, { categories = ['performance'], prime, throttling } = {}
  * Whose tasks the blocking time is, from Lighthouse's own long-tasks audit (its
  * modelled tasks): each task's time between the first paint and interactive,
  * less the 50 ms a task may take, as TBT counts it. `browser` is what Lighthouse
- * cannot attribute to a file (committing the navigation, the collection of the
- * page before), `page` the HTML's own tasks (parsing it, the first layout and its
+ * cannot attribute to a file (the renderer's tasks around committing the
+ * navigation), `page` the HTML's own tasks (parsing it, the first layout and its
  * font look-ups), `scripts` every script's. The three add up to about the TBT.
  */
 export function blockingBySource(lhr) {
